@@ -1,0 +1,33 @@
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, resolve, sep } from 'node:path'
+import type { Connect, Plugin } from 'vite'
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif',
+  '.svg': 'image/svg+xml', '.webp': 'image/webp', '.json': 'application/json',
+  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.mp4': 'video/mp4',
+}
+
+/**
+ * The app's static folder is served and shipped as it is under "/static/",
+ * so pictures named at run time ("/static/img/x.png") resolve like on the phone.
+ */
+export function staticFolder(dir: string): Plugin {
+  const root = resolve(dir)
+  let outDir = 'dist'
+  const serve: Connect.NextHandleFunction = (req, res, next) => {
+    const url = (req.url ?? '').split('?')[0] ?? ''
+    if (!url.startsWith('/static/')) return next()
+    let file: string
+    try { file = resolve(root, `.${decodeURIComponent(url.slice('/static'.length))}`) } catch { return next() }
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+    res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    res.end(readFileSync(file))
+  }
+  return {
+    name: 'kvr-static-folder',
+    configResolved(config) { outDir = resolve(config.root, config.build.outDir) },
+    configureServer(server) { server.middlewares.use(serve) },
+    closeBundle() { if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true }) },
+  }
+}

@@ -1,0 +1,8 @@
+// The browser tests' server: a sandbox build of the app served with the sandbox backend.
+import { build, preview } from 'vite'
+
+delete process.env.KVR_REALM
+const port = Number(process.env.E2E_PORT) || 4174
+await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
+await preview({ build: { outDir: 'dist-e2e' }, preview: { port, host: '127.0.0.1', strictPort: true } })
+console.log(`e2e server on http://127.0.0.1:${port}/`)

@@ -1,0 +1,64 @@
+import type { Plugin } from 'vue'
+import type { AppConfig, PageLoader, RouteRecord } from './types'
+import { setAppInfo } from './appInfo'
+import { PageStack } from './router/stack'
+import { browserHistory, type HistoryAdapter } from './router/history'
+import { parseQuery } from './router/query'
+import { runAppHook } from './router/context'
+import { runtime } from './runtime'
+import { dismissOverlays, hasOpenOverlay } from './ui'
+
+export interface PlatformOptions {
+  appConfig: AppConfig
+  routes: readonly RouteRecord[]
+  pageLoaders: Record<string, PageLoader>
+  history?: HistoryAdapter
+}
+
+/** Installs the frame: route list, page stack and history. Pages open when the root mounts. */
+export function platformPlugin(options: PlatformOptions): Plugin {
+  return {
+    install() {
+      setAppInfo(options.appConfig)
+      runtime.appConfig = options.appConfig
+      runtime.stack = new PageStack({
+        appConfig: options.appConfig,
+        routes: options.routes,
+        pageLoaders: options.pageLoaders,
+        history: options.history ?? browserHistory(),
+        // A back press closes an open dialog before it leaves a page.
+        beforeBack: () => {
+          if (!hasOpenOverlay()) return false
+          dismissOverlays()
+          return true
+        },
+        onNavigate: () => dismissOverlays(),
+      })
+    },
+  }
+}
+
+let started = false
+
+/** The app starts as the phone app does: launch, show, then the entry page with the launch query. */
+export async function startApp(): Promise<void> {
+  const stack = runtime.stack
+  if (!stack || started) return
+  started = true
+  const search = location.search
+  const options = { path: stack.entryPath, query: parseQuery(search) }
+  const publish = __KVR_SANDBOX__ ? (await import('./testHook')).installTestHook(stack) : null
+  runAppHook('onLaunch', options)
+  runAppHook('onShow', options)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      runAppHook('onHide')
+      stack.appHidden()
+    } else {
+      runAppHook('onShow', { path: stack.top.value?.record.path ?? '', query: stack.top.value?.ctx.options ?? {} })
+      stack.appShown()
+    }
+  })
+  await stack.start(search)
+  publish?.()
+}

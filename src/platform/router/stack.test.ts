@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { PageStack } from './stack'
+import { createMemoryHistory } from './history'
+import { addGlobalPageHooks, onBackPress, onHide, onLoad, onShow, onUnload } from './context'
+import type { AppConfig, RouteRecord } from '../types'
+import { runtime } from '../runtime'
+import PageHost from '../frame/PageHost.vue'
+
+const log: string[] = []
+const page = (name: string) => defineComponent({
+  setup() {
+    onLoad((q) => log.push(Object.keys(q).length ? `${name}:load(${new URLSearchParams(q)})` : `${name}:load`))
+    onShow(() => log.push(`${name}:show`))
+    onHide(() => log.push(`${name}:hide`))
+    onUnload(() => log.push(`${name}:unload`))
+    return () => h('div', { class: `page-${name}` }, name)
+  },
+})
+
+const routes: RouteRecord[] = [
+  { path: 'E' }, { path: 'A', title: 'A' }, { path: 'B' }, { path: 'C' },
+  { path: 'T0', tabIndex: 0 }, { path: 'T1', tabIndex: 1 },
+]
+const appConfig = {
+  entryPagePath: 'E',
+  globalStyle: { backgroundColor: '#F8F8F8', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black', navigationBarTitleColor: '#000000' },
+  tabBar: { color: '#333', selectedColor: '#2F80FF', backgroundColor: '#fff', fontSize: '10px', iconWidth: '24px', height: '50px', position: 'bottom',
+    list: [{ pagePath: 'T0', text: 'T0', iconPath: 'a.png', selectedIconPath: 'b.png' }, { pagePath: 'T1', text: 'T1', iconPath: 'a.png', selectedIconPath: 'b.png' }] },
+} as unknown as AppConfig
+
+let app: App
+let stack: PageStack
+let history: ReturnType<typeof createMemoryHistory>
+
+beforeEach(async () => {
+  log.length = 0
+  history = createMemoryHistory()
+  const pageLoaders = Object.fromEntries(routes.map((r) => [r.path, async () => page(r.path)]))
+  stack = new PageStack({ appConfig, routes, pageLoaders, history })
+  runtime.stack = stack
+  runtime.appConfig = appConfig
+  app = createApp(PageHost)
+  app.mount(document.body.appendChild(document.createElement('div')))
+  await stack.start('')
+  log.length = 0
+})
+afterEach(() => {
+  stack.stop()
+  app.unmount()
+  document.body.innerHTML = ''
+})
+
+type Step = string
+async function play(steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    const [op, arg] = step.split(' ')
+    if (op === 'push') await stack.navigateTo(`/${arg}`)
+    else if (op === 'redirect') await stack.redirectTo(`/${arg}`)
+    else if (op === 'tab') await stack.switchTab(`/${arg}`)
+    else if (op === 'relaunch') await stack.reLaunch(`/${arg}`)
+    else if (op === 'back') await stack.navigateBack(Number(arg ?? 1))
+    else if (op === 'historyBack') {
+      // The browser's back button: only the history moves, the stack follows.
+      history.go(-1)
+      await new Promise((r) => setTimeout(r, 5))
+      await nextTick()
+    }
+  }
+}
+
+describe('page lifecycle', () => {
+  it.each([
+    [['push A', 'back'], 'E:hide A:load A:show A:unload E:show'],
+    [['push A', 'historyBack'], 'E:hide A:load A:show A:unload E:show'],
+    [['push A', 'push B', 'back 2'], 'E:hide A:load A:show A:hide B:load B:show B:unload A:unload E:show'],
+    [['push A', 'push B', 'historyBack', 'historyBack'], 'E:hide A:load A:show A:hide B:load B:show B:unload A:show A:unload E:show'],
+    [['push A', 'redirect B', 'back'], 'E:hide A:load A:show A:unload B:load B:show B:unload E:show'],
+    [['tab T0', 'tab T1', 'tab T0'], 'E:unload T0:load T0:show T0:hide T1:load T1:show T1:hide T0:show'],
+    [['tab T0', 'push A', 'tab T1'], 'E:unload T0:load T0:show T0:hide A:load A:show A:unload T1:load T1:show'],
+    [['tab T0', 'push A', 'tab T0'], 'E:unload T0:load T0:show T0:hide A:load A:show A:unload T0:show'],
+    [['tab T0', 'tab T1', 'relaunch B'], 'E:unload T0:load T0:show T0:hide T1:load T1:show T1:unload T0:unload B:load B:show'],
+    [['push A?x=1&y=%E4%B8%AD', 'back'], 'E:hide A:load(x=1&y=%E4%B8%AD) A:show A:unload E:show'],
+  ])('%j', async (steps, expected) => {
+    await play(steps)
+    expect(log.join(' ')).toBe(expected)
+  })
+
+  it('keeps the stack and the history in step', async () => {
+    await play(['push A', 'push B', 'back'])
+    expect(stack.pages().map((p) => p.route)).toEqual(['E', 'A'])
+    expect(history.position).toBe(1)
+    expect(history.entries[1]!.url).toBe('#/A')
+  })
+
+  it('keeps pages below mounted but inert, and tab pages after switching', async () => {
+    await play(['tab T0', 'push A'])
+    const frames = [...document.querySelectorAll<HTMLElement>('.kvr-page')]
+    const byRoute = Object.fromEntries(frames.map((f) => [f.dataset.route, f]))
+    expect(byRoute.T0?.hasAttribute('inert')).toBe(true)
+    expect(byRoute.T0?.getAttribute('aria-hidden')).toBe('true')
+    expect(byRoute.A?.hasAttribute('inert')).toBe(false)
+    await play(['tab T1', 'tab T0'])
+    expect(log.filter((l) => l === 'T0:load')).toHaveLength(1)
+  })
+})
+
+describe('navigation refusals', () => {
+  it.each([
+    ['navigateTo', '/nowhere', 'navigateTo:fail page "/nowhere" is not found'],
+    ['navigateTo', '/T0', 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['redirectTo', '/T1', 'redirectTo:fail can not redirectTo a tabbar page'],
+    ['switchTab', '/A', 'switchTab:fail can not switch to no-tabBar page'],
+    ['navigateBack', '', 'navigateBack:fail cannot navigate back at first page'],
+  ] as const)('%s %s', async (op, url, errMsg) => {
+    const call = op === 'navigateBack' ? stack.navigateBack() : stack[op](url)
+    await expect(call).rejects.toEqual({ errMsg })
+    expect(stack.pages().map((p) => p.route)).toEqual(['E'])
+    expect(log).toEqual([])
+  })
+
+  it('lets a page refuse a back press', async () => {
+    const guarded = defineComponent({ setup() { onBackPress(() => true); return () => h('div') } })
+    const s = new PageStack({ appConfig, routes, pageLoaders: { E: async () => page('E'), A: async () => guarded }, history })
+    runtime.stack = s
+    const host = createApp(PageHost)
+    host.mount(document.createElement('div'))
+    await s.start('')
+    await s.navigateTo('/A')
+    await s.navigateBack()
+    expect(s.pages().map((p) => p.route)).toEqual(['E', 'A'])
+    s.stop()
+    host.unmount()
+  })
+})
+
+it('runs global page hooks before the page\'s own', async () => {
+  const off = addGlobalPageHooks({ onShow: (p) => log.push(`global:${p.route}`) })
+  await play(['push A'])
+  off()
+  expect(log).toEqual(['E:hide', 'A:load', 'global:A', 'A:show'])
+})

@@ -1,0 +1,343 @@
+import { computed, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import type { AppConfig, PageLoader, PlatformResult, RouteRecord } from '../types'
+import { fail } from '../ops'
+import { createPageContext, runPageHook, type PageContext, type PageHookArgs, type PageHookName } from './context'
+import type { HistoryAdapter, HistoryState } from './history'
+import { parseQuery, parseUrl, type PageQuery } from './query'
+
+export interface PageEntry {
+  readonly key: number
+  readonly record: RouteRecord
+  readonly ctx: PageContext
+  readonly component: Component
+}
+
+export interface PageStackOptions {
+  appConfig: AppConfig
+  routes: readonly RouteRecord[]
+  pageLoaders: Record<string, PageLoader>
+  history: HistoryAdapter
+  /** A back press first closes an open overlay; answers true when it did. */
+  beforeBack?: () => boolean
+  /** Runs before any page change (overlays of the page left are closed). */
+  onNavigate?: () => void
+}
+
+let nextKey = 1
+const ok = (op: string): PlatformResult => ({ errMsg: `${op}:ok` })
+
+/**
+ * The page stack: single source of truth of which pages exist, which one is on
+ * top, and of the browser history entries that mirror it.
+ */
+export class PageStack {
+  /** Navigation stack, bottom first (what getCurrentPages answers). */
+  readonly stack = shallowReactive<PageEntry[]>([])
+  /** Tab pages, created on first visit and kept mounted. */
+  readonly tabs = shallowReactive<PageEntry[]>([])
+  /** Every mounted entry, in a stable order so no page is re-created by a move. */
+  readonly rendered = computed(() => {
+    const seen = new Set<number>()
+    const out: PageEntry[] = []
+    for (const e of [...this.tabs, ...this.stack]) if (!seen.has(e.key)) { seen.add(e.key); out.push(e) }
+    return out
+  })
+  readonly top = computed<PageEntry | undefined>(() => this.stack[this.stack.length - 1])
+
+  private readonly byPath = new Map<string, RouteRecord>()
+  private readonly components = new Map<string, Component>()
+  private readonly session = Math.random().toString(36).slice(2)
+  private queue: Promise<unknown> = Promise.resolve()
+  private pendingBack: { n: number; done: () => void } | null = null
+  private ignorePops = 0
+  private unlisten: (() => void) | null = null
+
+  constructor(private readonly options: PageStackOptions) {
+    for (const r of options.routes) this.byPath.set(r.path, r)
+  }
+
+  get entryPath(): string { return this.options.appConfig.entryPagePath }
+
+  route(path: string): RouteRecord | undefined { return this.byPath.get(path.replace(/^\/+/, '')) }
+
+  isTab(path: string): boolean { return this.route(path)?.tabIndex !== undefined }
+
+  /** Opens the entry page with the launch query; history starts here. */
+  start(launchSearch = ''): Promise<PlatformResult> {
+    this.unlisten = this.options.history.listen((state) => this.onPop(state))
+    return this.enqueue(async () => {
+      const record = this.route(this.entryPath)
+      if (!record) throw fail('launch', `entry page "${this.entryPath}" is not in the route list`)
+      const search = launchSearch.replace(/^\?/, '')
+      const entry = await this.create(record, parseQuery(search), search, 'launch')
+      this.stack.push(entry)
+      if (record.tabIndex !== undefined) this.tabs.push(entry)
+      this.options.history.replace(this.stateOf(entry), this.urlOf(entry))
+      await this.enter(entry)
+      return ok('launch')
+    })
+  }
+
+  stop(): void {
+    this.unlisten?.()
+    this.unlisten = null
+  }
+
+  navigateTo(url: string): Promise<PlatformResult> {
+    const op = 'navigateTo'
+    return this.enqueue(async () => {
+      const { record, query, search } = this.resolve(op, url)
+      if (record.tabIndex !== undefined) throw fail(op, 'can not navigateTo a tabbar page')
+      const entry = await this.create(record, query, search, op)
+      this.options.onNavigate?.()
+      const old = this.top.value
+      if (old) this.run(old, 'onHide')
+      this.stack.push(entry)
+      this.options.history.push(this.stateOf(entry), this.urlOf(entry))
+      await this.enter(entry)
+      return ok(op)
+    })
+  }
+
+  redirectTo(url: string): Promise<PlatformResult> {
+    const op = 'redirectTo'
+    return this.enqueue(async () => {
+      const { record, query, search } = this.resolve(op, url)
+      if (record.tabIndex !== undefined) throw fail(op, 'can not redirectTo a tabbar page')
+      const entry = await this.create(record, query, search, op)
+      this.options.onNavigate?.()
+      const old = this.stack.pop()
+      if (old) this.unload(old)
+      await nextTick()
+      this.stack.push(entry)
+      this.options.history.replace(this.stateOf(entry), this.urlOf(entry))
+      await this.enter(entry)
+      return ok(op)
+    })
+  }
+
+  switchTab(url: string): Promise<PlatformResult> {
+    const op = 'switchTab'
+    return this.enqueue(async () => {
+      const { record } = this.resolve(op, url)
+      if (record.tabIndex === undefined) throw fail(op, 'can not switch to no-tabBar page')
+      const kept = this.tabs.find((e) => e.record.path === record.path)
+      const entry = kept ?? (await this.create(record, {}, '', op))
+      const top = this.top.value
+      if (top === entry && this.stack.length === 1) return ok(op)
+      this.options.onNavigate?.()
+      while (this.stack.length && this.top.value!.record.tabIndex === undefined) this.unload(this.stack.pop()!)
+      const bottom = this.stack.pop()
+      if (bottom && bottom === top) this.run(bottom, 'onHide')
+      await nextTick()
+      this.stack.push(entry)
+      this.options.history.push(this.stateOf(entry), this.urlOf(entry))
+      if (kept) {
+        await nextTick()
+        this.run(entry, 'onShow')
+      } else {
+        this.tabs.push(entry)
+        await this.enter(entry)
+      }
+      return ok(op)
+    })
+  }
+
+  reLaunch(url: string): Promise<PlatformResult> {
+    const op = 'reLaunch'
+    return this.enqueue(async () => {
+      const { record, query, search } = this.resolve(op, url)
+      const entry = await this.create(record, record.tabIndex === undefined ? query : {}, record.tabIndex === undefined ? search : '', op)
+      this.options.onNavigate?.()
+      while (this.stack.length) {
+        const e = this.stack.pop()!
+        const t = this.tabs.indexOf(e)
+        if (t >= 0) this.tabs.splice(t, 1)
+        this.unload(e)
+      }
+      while (this.tabs.length) this.unload(this.tabs.pop()!)
+      await nextTick()
+      this.stack.push(entry)
+      if (record.tabIndex !== undefined) this.tabs.push(entry)
+      this.options.history.push(this.stateOf(entry), this.urlOf(entry))
+      await this.enter(entry)
+      return ok(op)
+    })
+  }
+
+  /** Goes back through the history, so every back (arrow, button, gesture) takes one path. */
+  navigateBack(delta = 1): Promise<PlatformResult> {
+    const op = 'navigateBack'
+    return this.enqueue(async () => {
+      const top = this.top.value
+      if (!top || this.stack.length <= 1) throw fail(op, 'cannot navigate back at first page')
+      if (this.run(top, 'onBackPress', { from: 'navigateBack' }).some((r) => r === true)) return ok(op)
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      await new Promise<void>((resolve) => {
+        let settled = false
+        const done = () => { if (!settled) { settled = true; clearTimeout(timer); resolve() } }
+        this.pendingBack = { n, done }
+        // Should the history never answer, the stack still moves.
+        const timer = setTimeout(() => {
+          if (this.pendingBack?.done !== done) return
+          this.pendingBack = null
+          void this.popTo(this.stack.length - 1 - n).then(() => {
+            const t = this.top.value
+            if (t) this.options.history.replace(this.stateOf(t), this.urlOf(t))
+            done()
+          })
+        }, 1000)
+        this.options.history.go(-n)
+      })
+      return ok(op)
+    })
+  }
+
+  /** Tap on a tab of the tab bar. */
+  tapTab(index: number): Promise<unknown> {
+    const item = this.options.appConfig.tabBar.list[index]
+    if (!item) return Promise.resolve()
+    const event = { index, pagePath: item.pagePath, text: item.text }
+    const top = this.top.value
+    if (top?.record.path === item.pagePath) {
+      this.run(top, 'onTabItemTap', event)
+      return Promise.resolve()
+    }
+    return this.switchTab(`/${item.pagePath}`).then(() => {
+      const t = this.top.value
+      if (t) this.run(t, 'onTabItemTap', event)
+    })
+  }
+
+  pages(): PageContext[] { return this.stack.map((e) => e.ctx) }
+
+  /** App to background and back: the page on top hides and shows with it. */
+  appHidden(): void { const t = this.top.value; if (t) this.run(t, 'onHide') }
+  appShown(): void { const t = this.top.value; if (t) this.run(t, 'onShow') }
+
+  run<N extends PageHookName>(entry: PageEntry, name: N, ...args: PageHookArgs[N]): unknown[] {
+    return runPageHook(entry.ctx, name, ...args)
+  }
+
+  private onPop(raw: unknown): void {
+    if (this.ignorePops > 0) { this.ignorePops--; return }
+    const state = this.ours(raw)
+    const index = state ? this.stack.findIndex((e) => e.key === state.key) : -1
+    const pending = this.pendingBack
+    if (pending) {
+      this.pendingBack = null
+      const target = index >= 0 ? index : this.stack.length - 1 - pending.n
+      void this.popTo(target).then(() => {
+        const t = this.top.value
+        if (index < 0 && t) this.options.history.replace(this.stateOf(t), this.urlOf(t))
+        pending.done()
+      })
+      return
+    }
+    void this.enqueue(async () => {
+      const topIndex = this.stack.length - 1
+      const top = this.top.value
+      if (!top || index === topIndex) return
+      if (index >= 0) {
+        const cancelled = this.options.beforeBack?.() || this.run(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
+        if (cancelled) {
+          this.options.history.push(this.stateOf(top), this.urlOf(top))
+          return
+        }
+        await this.popTo(index)
+        return
+      }
+      if (state && state.index > topIndex) {
+        // Forward into a page that was already closed: step back to where we are.
+        this.ignorePops++
+        this.options.history.go(topIndex - state.index)
+        return
+      }
+      // Back past the first page would leave the app; a browser tab stays on it.
+      this.options.beforeBack?.()
+      this.options.history.push(this.stateOf(top), this.urlOf(top))
+    })
+  }
+
+  private async popTo(index: number): Promise<void> {
+    const target = Math.max(0, index)
+    if (target >= this.stack.length - 1) return
+    this.options.onNavigate?.()
+    while (this.stack.length - 1 > target) this.unload(this.stack.pop()!)
+    await nextTick()
+    const t = this.top.value
+    if (t) this.run(t, 'onShow')
+  }
+
+  private ours(raw: unknown): HistoryState | null {
+    const s = raw as HistoryState | null
+    return s && typeof s === 'object' && s.kvr === this.session && typeof s.key === 'number' ? s : null
+  }
+
+  private stateOf(entry: PageEntry): HistoryState {
+    return { kvr: this.session, key: entry.key, index: this.stack.indexOf(entry) }
+  }
+
+  private urlOf(entry: PageEntry): string {
+    return `#${entry.ctx.fullPath}`
+  }
+
+  private resolve(op: string, url: unknown): { record: RouteRecord; query: PageQuery; search: string } {
+    if (typeof url !== 'string' || !url) throw fail(op, 'url is required')
+    const parsed = parseUrl(url, this.top.value?.record.path ?? '')
+    const record = this.byPath.get(parsed.path)
+    if (!record) throw fail(op, `page "/${parsed.path}" is not found`)
+    return { record, query: parsed.query, search: parsed.search }
+  }
+
+  private async create(record: RouteRecord, query: PageQuery, search: string, op: string): Promise<PageEntry> {
+    const component = await this.load(record, op)
+    const fullPath = `/${record.path}${search ? `?${search}` : ''}`
+    const g = this.options.appConfig.globalStyle
+    const style = record.navigationBarTextStyle ?? g.navigationBarTextStyle
+    const key = nextKey++
+    const ctx = createPageContext(key, record, query, fullPath, {
+      title: record.title ?? '',
+      frontColor: style === 'white' ? '#ffffff' : '#000000',
+      backgroundColor: record.navigationBarBackgroundColor ?? g.navigationBarBackgroundColor,
+    })
+    return markRaw({ key, record, ctx, component })
+  }
+
+  private async load(record: RouteRecord, op: string): Promise<Component> {
+    const cached = this.components.get(record.path)
+    if (cached) return cached
+    const loader = this.options.pageLoaders[record.path]
+    if (!loader) throw fail(op, `page "/${record.path}" has no page`)
+    let mod: Component | { default: Component }
+    try {
+      mod = await loader()
+    } catch (e) {
+      console.error(e)
+      throw fail(op, 'page failed to load')
+    }
+    const component = markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as object) as Component
+    this.components.set(record.path, component)
+    return component
+  }
+
+  /** The new page is mounted by the host on the next render; then it loads, shows and is ready. */
+  private async enter(entry: PageEntry): Promise<void> {
+    await nextTick()
+    this.run(entry, 'onLoad', entry.ctx.options)
+    this.run(entry, 'onShow')
+    await nextTick()
+    this.run(entry, 'onReady')
+  }
+
+  /** Closes a page; a kept tab page is only hidden. */
+  private unload(entry: PageEntry): void {
+    this.run(entry, this.tabs.includes(entry) ? 'onHide' : 'onUnload')
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+}

@@ -1,0 +1,37 @@
+// Sandbox builds only: lets browser tests open any route and read what the
+// phone stand-ins recorded.
+import type { PageStack } from './router/stack'
+import { observePageHooks, type PageHookName } from './router/context'
+import { nativeLog, clearNativeLog } from './native/log'
+import { injectPushMessage } from './native/push'
+import { setInstallData } from './native/attribution'
+import { tabBarState } from './frame/state'
+import { platform } from './index'
+
+const LOGGED: PageHookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onTabItemTap']
+
+/** Starts recording at once; the returned call publishes the hook once the first page is open. */
+export function installTestHook(stack: PageStack): () => void {
+  const lifecycle: string[] = []
+  observePageHooks((page, name) => {
+    if (LOGGED.includes(name)) lifecycle.push(`${page.route}:${name.slice(2).toLowerCase()}`)
+  })
+  const hook = {
+    ready: true,
+    navigateTo: (url: string) => stack.navigateTo(url),
+    redirectTo: (url: string) => stack.redirectTo(url),
+    switchTab: (url: string) => stack.switchTab(url),
+    reLaunch: (url: string) => stack.reLaunch(url),
+    navigateBack: (delta = 1) => stack.navigateBack(delta),
+    stack: () => stack.stack.map((e) => ({ key: e.key, route: e.record.path, query: { ...e.ctx.options }, fullPath: e.ctx.fullPath })),
+    lifecycle,
+    nativeLog,
+    clearNativeLog,
+    injectPush: injectPushMessage,
+    setInstallData,
+    tabBar: tabBarState,
+    /** The operations object, as the app sees it (decorators included). */
+    ops: platform,
+  }
+  return () => { (window as unknown as { __kvr: typeof hook }).__kvr = hook }
+}

@@ -1,0 +1,38 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { rpxPostcss } from './build/rpx'
+import { subPackageChunk } from './build/chunks'
+import { sandboxPlugin } from './sandbox/vite'
+import { staticFolder } from './build/static'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'KVR_')
+  const realm = process.env.KVR_REALM ?? env.KVR_REALM
+  // A build without a realm talks to the sandbox on its own origin and carries the test hook.
+  const sandboxBuild = !realm
+  return {
+    envPrefix: 'KVR_',
+    plugins: [vue(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __KVR_SANDBOX__: JSON.stringify(sandboxBuild) },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2022',
+      reportCompressedSize: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: (id: string) => subPackageChunk(id) }] },
+        },
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  }
+})
