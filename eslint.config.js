@@ -15,7 +15,7 @@ const COMPONENTS = ['@/components/*', '@/components']
 const SERVICES = ['@/utils/*', '@/api/*', '@/store', '@/store/*', '@/hooks/*']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -74,5 +74,9 @@ export default tseslint.config(
   {
     files: ['src/components/CommRichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
 )

@@ -2,10 +2,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPostcss } from './build/rpx'
-import { subPackageChunk } from './build/chunks'
-import { sandboxPlugin } from './sandbox/vite'
-import { staticFolder } from './build/static'
+import { rpxPostcss } from './build/rpx.ts'
+import { subPackageChunk } from './build/chunks.ts'
+import { sandboxPlugin } from './sandbox/vite.ts'
+import { staticFolder } from './build/static.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KVR_')

@@ -78,7 +78,7 @@ test('the back arrow shows only when there is a page to go back to', async ({ pa
   await kvr(page, (k) => k.switchTab('/pages/tab/my/my'))
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
   await kvr(page, (k) => k.navigateTo('/subPackages/my/set'))
-  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
+  await expect(page.locator('header').getByRole('heading', { name: '设置' })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/tab\/my\/my$/)
   await expect(page.getByRole('navigation', { name: '标签栏' })).toBeVisible()

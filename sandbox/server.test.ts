@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, refuse, type Sandbox } from './server'
+import { createSandbox, refuse, type Sandbox } from './server.ts'
 
 const ORIGIN = 'http://localhost'
 let sb: Sandbox

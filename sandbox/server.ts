@@ -6,8 +6,8 @@
 import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { handlers as registry } from './handlers/index'
-import { FaultInputError, FaultTable, Waits, faultAnswer, parseFault, type Fault } from './faults'
+import { handlers as registry } from './handlers/index.ts'
+import { FaultInputError, FaultTable, Waits, faultAnswer, parseFault, type Fault } from './faults.ts'
 import {
   Refusal,
   createState,
@@ -18,10 +18,10 @@ import {
   type Handler,
   type HandlerContext,
   type SandboxState,
-} from './state'
+} from './state.ts'
 
-export { refuse, Refusal, type Handler, type HandlerContext, type SandboxState, type User } from './state'
-export type { Fault, FaultRule, FaultBody } from './faults'
+export { refuse, Refusal, type Handler, type HandlerContext, type SandboxState, type User } from './state.ts'
+export type { Fault, FaultRule, FaultBody } from './faults.ts'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 

@@ -2,8 +2,8 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from './server'
-import { sandboxMiddleware, sandboxPlugin } from './vite'
+import { createSandbox, type Sandbox } from './server.ts'
+import { sandboxMiddleware, sandboxPlugin } from './vite.ts'
 
 let server: Server | undefined
 

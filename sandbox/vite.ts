@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Readable } from 'node:stream'
 import type { Connect, Plugin } from 'vite'
-import { sandbox, type Sandbox } from './server'
+import { sandbox, type Sandbox } from './server.ts'
 
 /** Paths the sandbox answers; everything else goes on to Vite. */
 export const SANDBOX_PREFIXES = ['/realm/', '/__sandbox/', '/h5/', '/img/'] as const

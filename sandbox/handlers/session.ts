@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { refuse, userOfToken, type Handler, type SandboxState, type User } from '../state'
+import { refuse, userOfToken, type Handler, type SandboxState, type User } from '../state.ts'
 
 const MOBILE = /^1\d{10}$/
 

@@ -55,7 +55,7 @@ export interface ModalEntry {
   editable: boolean
   placeholderText: string
   /** The editable modal's input text. */
-  value: string
+  text: string
   resolve: (result: ModalResult) => void
 }
 
@@ -131,7 +131,7 @@ export function openModal(options: ModalOptions): Promise<ModalResult> {
       confirmColor: options.confirmColor || '#2F80FF',
       editable,
       placeholderText: String(options.placeholderText ?? ''),
-      value: editable ? String(options.content ?? '') : '',
+      text: editable ? String(options.content ?? '') : '',
       resolve,
     })
   })
@@ -143,7 +143,7 @@ export function answerModal(outcome: ModalOutcome): void {
   if (!entry) return
   const result: ModalResult = { errMsg: 'showModal:ok', confirm: outcome === 'confirm', cancel: outcome === 'cancel' }
   if (outcome === 'dismiss') result.dismiss = true
-  if (entry.editable && outcome === 'confirm') result.content = entry.value
+  if (entry.editable && outcome === 'confirm') result.content = entry.text
   entry.resolve(result)
 }
 

@@ -1,0 +1,18 @@
+export { nativeLog, recordNative, clearNativeLog, type NativeRecord } from './log'
+export { requestPayment, paySheetView, orderIdOf, type RequestPaymentOptions, type RequestPaymentResult, type PaymentProvider } from './payment'
+export { login, closeAuthView, getProvider, type LoginOptions, type LoginResult, type LoginProvider } from './login'
+export { share, launchMiniProgram, shareWithSystem, type ShareOptions, type LaunchMiniProgramOptions, type ShareWithSystemOptions } from './share'
+export {
+  getPushClientId, onPushMessage, offPushMessage, createPushMessage, setAppBadgeNumber, injectPushMessage,
+  type PushMessage, type PushListener, type CreatePushMessageOptions,
+} from './push'
+export { statistics, type Statistics } from './statistics'
+export { analytics, type Analytics } from './analytics'
+export { attribution, setInstallData, type Attribution, type InstallData, type InstallCallback } from './attribution'
+export { closeSplashscreen, isSplashOpen } from './splash'
+export {
+  getPrivacySetting, agreePrivacyAuthorization, resetPrivacyAuthorization, onPrivacyChange, PRIVACY_KEY,
+  type PrivacySetting, type PrivacyListener,
+} from './privacy'
+export { restartApp, exitApp } from './app'
+export { getOaid, getIdfa } from './deviceIds'

@@ -1,0 +1,32 @@
+import { defineOperation } from '../ops'
+import { recordNative } from './log'
+
+export interface ShareOptions {
+  provider?: string
+  scene?: string
+  type?: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+export interface LaunchMiniProgramOptions { id?: string; appId?: string; path?: string; type?: number; [key: string]: unknown }
+export interface ShareWithSystemOptions { type?: string; summary?: string; href?: string; imageUrl?: string; [key: string]: unknown }
+
+export const share = defineOperation('share', async (options: ShareOptions) => {
+  recordNative('share', 'share', options)
+  return { errMsg: 'share:ok' }
+})
+
+export const launchMiniProgram = defineOperation('launchMiniProgram', async (options: LaunchMiniProgramOptions) => {
+  recordNative('share', 'launchMiniProgram', options)
+  return { errMsg: 'launchMiniProgram:ok' }
+})
+
+export const shareWithSystem = defineOperation('shareWithSystem', async (options: ShareWithSystemOptions) => {
+  recordNative('share', 'shareWithSystem', options)
+  return { errMsg: 'shareWithSystem:ok' }
+})
