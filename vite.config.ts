@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: false,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: (id: string) => subPackageChunk(id) }] },
+          codeSplitting: { groups: [{ debugName: 'sub-packages', name: (id: string) => subPackageChunk(id) }] },
         },
       },
     },
