@@ -7,8 +7,9 @@ test('a modal tells confirm, cancel and dismiss apart', async ({ page }) => {
   const ask = () => kvr(page, (k) => {
     const w = window as unknown as { __answer?: unknown }
     w.__answer = undefined
-    void (k.ops.showModal({ title: '提示', content: '确定清空吗？', confirmText: '清空', cancelText: '取消' }) as Promise<unknown>)
-      .then((r) => { w.__answer = r })
+    // The app's result filter hands every call back as an [error, result] pair.
+    void (k.ops.showModal({ title: '提示', content: '确定清空吗？', confirmText: '清空', cancelText: '取消' }) as Promise<[unknown, unknown]>)
+      .then(([, r]) => { w.__answer = r })
   })
   const answer = () => page.waitForFunction(() => (window as unknown as { __answer?: unknown }).__answer).then((h) => h.jsonValue() as Promise<Outcome>)
   const dialog = page.getByRole('dialog', { name: '提示' })
@@ -48,8 +49,8 @@ test('toast and loading show their text; a pay sheet succeeds against the sandbo
 
   await kvr(page, (k) => {
     const w = window as unknown as { __paid?: unknown }
-    void (k.ops.requestPayment({ provider: 'alipay', orderInfo: { orderId: 'SO202612310001', amount: 12800 } }) as Promise<unknown>)
-      .then((r) => { w.__paid = r }, (e) => { w.__paid = e })
+    void (k.ops.requestPayment({ provider: 'alipay', orderInfo: { orderId: 'SO202612310001', amount: 12800 } }) as Promise<[unknown, unknown]>)
+      .then(([e, r]) => { w.__paid = r ?? e })
   })
   await expect(page.getByText('支付宝')).toBeVisible()
   await expect(page.getByText('SO202612310001')).toBeVisible()

@@ -116,6 +116,6 @@ test('pull-down refresh runs on pages that have it, until the page stops it', as
 
   // The category tab has none.
   await kvr(page, (k) => k.switchTab('/pages/tab/product/category'))
-  const refused = await kvr(page, (k) => (k.ops.startPullDownRefresh() as Promise<unknown>).then(() => 'ok', (e: { errMsg: string }) => e.errMsg))
+  const refused = await kvr(page, (k) => (k.ops.startPullDownRefresh() as Promise<[{ errMsg: string } | undefined]>).then(([e]) => e?.errMsg ?? 'ok'))
   expect(refused).toContain('startPullDownRefresh:fail')
 })

@@ -159,11 +159,11 @@ describe('faults', () => {
 })
 
 describe('session', () => {
-  const login = (code: string) => body('/realm/userapp/user/loginByCode', { json: { mobile: '13800138000', code } })
+  const login = (captcha: string, mobile = '13800138000') => body('/realm/uac/mobile/captcha/loginOrRegister', { json: { mobile, captcha, entrance: 5001 } })
 
   it('logs in with the right code and knows the token afterwards', async () => {
-    expect((await body('/realm/userapp/user/sendCode', { json: { mobile: '13800138000' } })).status).toBe(200)
-    const { status, data } = await login('123456')
+    expect((await body('/realm/uac/mobile/sendCaptchaWithType', { json: { type: 300, mobile: '13800138000' } })).status).toBe(200)
+    const { status, data } = await login('5287')
     expect(status).toBe(200)
     expect(data).toMatchObject({ userId: '2306140018', mobile: '13800138000', nickName: expect.any(String) })
     expect(data.token).toMatch(/^[0-9a-f-]{36}$/)
@@ -176,9 +176,9 @@ describe('session', () => {
   })
 
   it.each([
-    ['wrong code', () => login('654321'), { status: 4001, message: '验证码错误', data: null }],
-    ['unknown mobile', () => body('/realm/userapp/user/loginByCode', { json: { mobile: '13900000000', code: '123456' } }), { status: 4001, message: '验证码错误', data: null }],
-    ['bad mobile', () => body('/realm/userapp/user/sendCode', { json: { mobile: '1380013' } }), { status: 4002, message: '请输入正确的手机号', data: null }],
+    ['wrong code', () => login('1234'), { status: 11020005, message: '验证码错误，请重新输入', data: null }],
+    ['unknown mobile', () => login('5287', '13900000000'), { status: 11020005, message: '验证码错误，请重新输入', data: null }],
+    ['bad mobile', () => body('/realm/uac/mobile/sendCaptchaWithType', { json: { type: 300, mobile: '1380013' } }), { status: 11020003, message: '请输入正确的手机号', data: null }],
     ['no token', () => body('/realm/userapp/user/tokenToUser'), { status: 722, message: '请先登录', data: null }],
     ['unknown token', () => body('/realm/userapp/user/tokenToUser', { headers: { token: 'nope' } }), { status: 722, message: '请先登录', data: null }],
   ])('refuses: %s', async (_name, run, envelope) => {
@@ -189,7 +189,7 @@ describe('session', () => {
 describe('controls', () => {
   it('reset restores the seed, ends sessions and clears faults and log', async () => {
     const seedName = sb.state.users[0].nickName
-    const { data } = await body('/realm/userapp/user/loginByCode', { json: { mobile: '13800138000', code: '123456' } })
+    const { data } = await body('/realm/uac/mobile/captcha/loginOrRegister', { json: { mobile: '13800138000', captcha: '5287', entrance: 5001 } })
     sb.state.users[0].nickName = '改过的'
     sb.state.store.carts = [1]
     await call('/__sandbox/pay', { json: { orderId: 'SO20240601001', provider: 'alipay' } })
@@ -198,7 +198,7 @@ describe('controls', () => {
 
     expect(await body('/__sandbox/reset', { method: 'POST' })).toEqual({ status: 200, message: 'success', data: null })
     expect(sb.state.users[0].nickName).toBe(seedName)
-    expect(await body('/__sandbox/state')).toEqual({ users: sb.state.users, sessions: [], paidOrders: [], store: {} })
+    expect(await body('/__sandbox/state')).toEqual({ users: sb.state.users, sessions: [], paidOrders: [], store: { shop: sb.state.store.shop } })
     expect(sb.log).toEqual([])
     expect((await body('/realm/userapp/user/tokenToUser', { headers: { token: data.token } })).status).toBe(722)
     expect((await body('/realm/test/echo')).status).toBe(200)

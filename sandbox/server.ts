@@ -8,6 +8,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handlers as registry } from './handlers/index.ts'
 import { FaultInputError, FaultTable, Waits, faultAnswer, parseFault, type Fault } from './faults.ts'
+import { GATEWAY_PREFIX, GATEWAY_REFUSAL, loadGatewayKeys, verifyGatewaySign, type GatewayKeys } from './gateway.ts'
 import {
   Refusal,
   createState,
@@ -55,6 +56,8 @@ export interface SandboxOptions {
   handlers?: Record<string, Handler>
   fixturesDir?: string
   publicDir?: string
+  /** The signed gateway's key pair; default the KVR_GATEWAY_* settings. */
+  gatewayKeys?: GatewayKeys
 }
 
 /** Kept requests; older ones are dropped so a long dev session stays small. */
@@ -181,6 +184,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const publicDir = options.publicDir ?? join(HERE, 'public')
   const staticRoots: Record<string, string> = { h5: resolve(publicDir, 'h5'), img: resolve(publicDir, 'img') }
   const handlers: Record<string, Handler> = { ...registry, ...options.handlers }
+  const gatewayKeys = options.gatewayKeys ?? loadGatewayKeys()
   // Each browser test runs in a space of its own (cookie "kvr-sandbox" or header
   // "x-kvr-sandbox"), so tests in parallel never see each other's state, log or faults.
   const spaces = new Map<string, Space>()
@@ -242,6 +246,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (answer) return answer
     }
 
+    if (key.startsWith(GATEWAY_PREFIX)
+      && !verifyGatewaySign({ method: request.method, key, search: url.search, headers: request.headers, body }, gatewayKeys)) {
+      return json(envelope(GATEWAY_REFUSAL.status, GATEWAY_REFUSAL.message))
+    }
     if (!Object.hasOwn(handlers, key)) return json(envelope(404, '接口不存在'))
     const token = request.headers.get('token') || undefined
     const ctx: HandlerContext = {

@@ -4,7 +4,11 @@
  */
 import type { Handler } from '../state.ts'
 import { sessionHandlers } from './session.ts'
+import { shopHandlers } from './shop.ts'
+import { shellHandlers } from './shell.ts'
 
 export const handlers: Record<string, Handler> = {
   ...sessionHandlers,
+  ...shopHandlers,
+  ...shellHandlers,
 }

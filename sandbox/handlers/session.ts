@@ -2,6 +2,11 @@ import { randomUUID } from 'node:crypto'
 import { refuse, userOfToken, type Handler, type SandboxState, type User } from '../state.ts'
 
 const MOBILE = /^1\d{10}$/
+/** Login, phone binding and account cancellation codes. */
+const CAPTCHA_TYPES = new Set([300, 301, 400])
+/** A session the backend hands out lasts 30 days on its side. */
+const SESSION_DAYS = 30
+const CHINA_OFFSET_MS = 8 * 3600000
 
 /** What the app may see of a user: everything but the sandbox's own SMS code. */
 function publicUser({ smsCode: _code, ...user }: User): Omit<User, 'smsCode'> {
@@ -14,17 +19,51 @@ function startSession(state: SandboxState, user: User): string {
   return token
 }
 
-/** Log-in by SMS code for the fixture users. */
+/** "yyyy-MM-dd HH:mm:ss" in China time, as the backend writes times. */
+function chinaTime(ms: number): string {
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function loginAnswer(state: SandboxState, user: User) {
+  return {
+    token: startSession(state, user),
+    ...publicUser(user),
+    newUser: false,
+    openId: '',
+    unionId: '',
+    endTime: chinaTime(Date.now() + SESSION_DAYS * 86400000),
+  }
+}
+
+/**
+ * Log-in by SMS code, phone binding and the calls a login makes. The sandbox
+ * sends no SMS: a user's code is the fixture's `smsCode`, whatever number it
+ * is sent to.
+ */
 export const sessionHandlers: Record<string, Handler> = {
-  'userapp/user/sendCode': ({ body }) => {
-    if (!MOBILE.test(String(body.mobile ?? ''))) return refuse(4002, '请输入正确的手机号')
-    return null
+  'uac/mobile/sendCaptchaWithType': ({ body }) => {
+    if (!MOBILE.test(String(body.mobile ?? ''))) return refuse(11020003, '请输入正确的手机号')
+    if (!CAPTCHA_TYPES.has(Number(body.type))) return refuse(11020007, '参数不能为空')
+    return true
   },
 
-  'userapp/user/loginByCode': ({ body, state }) => {
-    const user = state.users.find((u) => u.mobile === String(body.mobile ?? ''))
-    if (!user || String(body.code ?? '') !== user.smsCode) return refuse(4001, '验证码错误')
-    return { token: startSession(state, user), ...publicUser(user) }
+  'uac/mobile/captcha/loginOrRegister': ({ body, state }) => {
+    const mobile = String(body.mobile ?? '')
+    if (!MOBILE.test(mobile)) return refuse(11020003, '请输入正确的手机号')
+    const user = state.users.find((u) => u.mobile === mobile)
+    if (!user || String(body.captcha ?? '') !== user.smsCode) return refuse(11020005, '验证码错误，请重新输入')
+    return loginAnswer(state, user)
+  },
+
+  // Binds a number to the logged-in account; answers the bound number.
+  'uac/bind/mobileByCaptcha': ({ body, user, state }) => {
+    if (!user) return refuse(722, '请先登录')
+    const mobile = String(body.mobile ?? '')
+    if (!MOBILE.test(mobile)) return refuse(11020003, '请输入正确的手机号')
+    if (state.users.some((u) => u.mobile === mobile && u.userId !== user.userId)) return refuse(11020010, '该手机号已绑定其他账号')
+    if (String(body.captcha ?? '') !== user.smsCode) return refuse(11020005, '验证码错误，请重新输入')
+    user.mobile = mobile
+    return mobile
   },
 
   // The app sends the token as the query on start-up; the header serves every other call.
@@ -33,5 +72,23 @@ export const sessionHandlers: Record<string, Handler> = {
     const user = userOfToken(state, asked)
     if (!user) return refuse(722, '请先登录')
     return { token: asked, ...publicUser(user) }
+  },
+
+  'userapp/user/info/verifyIsMember': ({ user }) => {
+    if (!user) return refuse(722, '请先登录')
+    const productId = Number(user.memberProductId ?? 0)
+    return { isMember: productId > 0, productId, name: String(user.memberName ?? '') }
+  },
+
+  // Sent right after a login, before the app holds the token: no session needed.
+  'userapp/user/auth/protocol/updateRecordAuthStatus': ({ body }) => {
+    if (!body.userId) return refuse(11020007, '参数不能为空')
+    return true
+  },
+
+  // The pop-up coupons a login hands out: the fixture users get none.
+  'userapp/home/page/pop/sendCoupon': ({ user }) => {
+    if (!user) return refuse(722, '请先登录')
+    return []
   },
 }

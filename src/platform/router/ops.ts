@@ -2,7 +2,8 @@ import { defineOperation } from '../ops'
 import { requireStack, runtime } from '../runtime'
 import type { PageContext } from './context'
 
-interface UrlArgs { url: string }
+// Extra fields (such as the app guard's `isBack`) ride along untouched.
+interface UrlArgs { url: string; isBack?: boolean; [extra: string]: unknown }
 
 export const navigateTo = defineOperation('navigateTo', (a: UrlArgs) => requireStack('navigateTo').navigateTo(a.url))
 export const redirectTo = defineOperation('redirectTo', (a: UrlArgs) => requireStack('redirectTo').redirectTo(a.url))

@@ -1,0 +1,4 @@
+// Filled in with the shell services; until then the launch address is not read.
+export function getUrlSchemes(): void {}
+
+export const appUpdateVersion = { getUrlSchemes }

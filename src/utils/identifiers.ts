@@ -1,0 +1,101 @@
+import { settings } from '@/platform'
+
+/**
+ * Numbers by which the backend and the tracking services tell the builds
+ * apart. One code base serves every build; the phone app reads the ANDROID and
+ * IOS rows and plat APP.
+ */
+
+/** Platform type of the build. */
+export const PLATFORM_TYPE = {
+  WX_XCX_KVR: 301,
+  WX_XCX_UBIX: 302,
+  WX_GZH_KVR: 304,
+  WX_GZH_UBIX: 305,
+  ZFB_XCX: 321,
+  ZFB_KK: 322,
+  ZFB_UC: 323,
+  ZFB_SHH: 324,
+  ZFB_DD: 325,
+  TT_XCX: 371,
+  TT_SHH: 372,
+  BAIDU_XCX: 341,
+  YSF_XCX: 351,
+  ZFB_XY: 361,
+  H5: 203,
+  ANDROID: 204,
+  IOS: 205,
+  KUAI_SHOU: 100,
+  QUICKAPP_WEBVIEW: 101,
+  JD_XCX: 330,
+} as const
+
+/** Plat id of the sales platform. The `platId` request header is the shop's, not this. */
+export const PLAT_ID = {
+  PLAT: 10,
+  PORTAL: 20,
+  PRIMARY: 30,
+  MARKET: 40,
+  APP: 50,
+  API: 60,
+  WECHAT: 71,
+  ALIPAY: 72,
+  TOUTIAO: 73,
+  BAIDU: 74,
+  YSF: 75,
+  XY: 76,
+  KUAI_SHOU: 79,
+  OTHERS: 80,
+  QUICKAPPWEBVIEW: 81,
+  JD: 82,
+} as const
+
+/** Entrance id of the client, sent with logins, error reports and log records. */
+export const ENTRANCE_ID = {
+  WX_XCX_KVR: 7102,
+  WX_GZH_KVR: 7101,
+  TT_XCX_KVR: 7103,
+  ZFB_XCX: 7202,
+  ZFB_KK: 7203,
+  ZFB_UC: 7204,
+  ZFB_XY: 7205,
+  ZFB_DD: 7801,
+  ZFB_SHH: 7201,
+  TT_XCX: 7302,
+  TT_SHH: 7301,
+  BAIDU_XCX: 7401,
+  YSF_XCX: 7501,
+  H5: 3002,
+  ANDROID: 5001,
+  IOS: 5002,
+  KUAI_SHOU: 7901,
+  QUICKAPP_WEBVIEW: 8101,
+  JD_XCX: 8201,
+} as const
+
+/**
+ * Channel ids the analytics service knows, each with the label it receives as
+ * the app name. The labels go out exactly as the service has them on record,
+ * "Andorid" included. Keys are the ids; `Object.keys` lists them.
+ */
+export const CHANNEL_IDS: Readonly<Record<number, string>> = {
+  40002: 'Korvane家庭维修-公众号-微信-公众号/生活号-Korvane家庭维修-公众号',
+  40001: 'Korvane家庭维修-小程序-微信-小程序-Korvane家庭维修-小程序',
+  40006: 'Korvane家庭维修(支付宝)-支付宝-小程序-Korvane家庭维修(支付宝)',
+  40014: 'Korvane家庭维修-IOS-IOS-Korvane家庭维修-IOS',
+  40015: 'Korvane家庭维修-安卓-Andorid-Korvane家庭维修-安卓',
+  41448: 'Korvane家庭维修极速版-IOS-IOS-Korvane家庭维修极速版IOS',
+  42332: 'Korvane家庭维修-安卓-Andorid-通用',
+  42333: 'Korvane家庭维修-安卓-Andorid-安卓-Android',
+  42407: 'Korvane家庭维修-微信-H5-WAP-Korvane家庭维修-公众号',
+  42324: 'Korvane家庭维修-安卓-华为',
+  42325: 'Korvane家庭维修-安卓-小米',
+  42327: 'Korvane家庭维修-安卓-vivo',
+  42326: 'Korvane家庭维修-安卓-OPPO',
+  42331: 'Korvane家电维修-安卓-华为',
+  42329: 'Korvane家庭维修-安卓-应用宝',
+  42330: 'Korvane家庭维修-安卓-360',
+  42342: 'Korvane家电维修-安卓-应用宝',
+  // The partner company's name is deployment data.
+  42719: `Korvane家庭维修-微信-H5-WAP-${settings.get('KVR_PARTNER_NAME') ?? ''}`,
+}

@@ -1,0 +1,244 @@
+/**
+ * The user session: the `UserInfo` record kept in the store and in storage
+ * "userInfo" together, the jump to the login page and the way back after it.
+ * Tokens are never written to the console.
+ */
+import { platform, settings, stringifyQuery } from '@/platform'
+import { commit, store, type UserInfo } from '@/store'
+import { getInviteSuccess, sendCoupon, tokenToUser, verifyIsMember, type LoginResult } from '@/api/user'
+import { ENTRANCE_ID } from '@/utils/identifiers'
+import { PUBLIC_PAGES, REFRESH_AFTER_LOGIN_PAGES, ROUTES, TAB_PAGES } from '@/utils/routes'
+import { updateRecordAuthStatus } from '@/utils/shop'
+import { slsMethods } from '@/utils/sls'
+
+export type { LoginResult, UserInfo }
+
+export const USER_INFO_KEY = 'userInfo'
+export const LOGIN_REDIRECT_KEY = 'loginRedirectUrl'
+export const POP_COUPON_KEY = 'popCoupon'
+/** A new session is valid this long on this device (6 days). */
+export const SESSION_TTL = 518400000
+/** Failing requests and taps open the login page once in this time. */
+export const LOGIN_LOCK_MS = 888
+const LOGIN_FAILED_HOME_DELAY = 1688
+/** The sticker activity is left for the login page, not kept below it. */
+const APPLIQUE_ACTIVITY = 'subPackages/applique/activity'
+const CART_TAB_INDEX = 2
+
+/** 1 saves a new session (fresh expiry), 2 a restored one as it is. */
+export type SessionMode = 1 | 2
+export type LoginNavigation = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+function logFailure(what: string) {
+  return (error: unknown) => console.error(what, error)
+}
+
+const inGroup = (group: readonly string[], path: string) => group.includes(path)
+
+/** The entrance id of the running phone (5001 Android, 5002 iOS). */
+export function getEntranceId(): number {
+  return platform.getSystemInfoSync().platform === 'android' ? ENTRANCE_ID.ANDROID : ENTRANCE_ID.IOS
+}
+
+function displayName(record: UserInfo): string {
+  return record.realname || record.realName || record.mobile || `用户${String(record.userId ?? '').slice(-5)}`
+}
+
+/** Writes the record to the store and to storage; no new expiry. */
+export function saveUserInfo(record: UserInfo): void {
+  commit('setUserInfo', record)
+  platform.setStorageSync(USER_INFO_KEY, record)
+}
+
+/**
+ * Saves a session and refreshes its member fields. Without a record it clears
+ * the session and calls nothing. A failed member check fails the call after the
+ * first save.
+ */
+export async function setUserToken(record: UserInfo = {}, mode: SessionMode = 1): Promise<void> {
+  if (record.token && mode === 1) {
+    record.time = Date.now() + SESSION_TTL
+    record.endTime = record.endTime ? String(record.endTime).split(' ')[0] : ''
+    record.realname = displayName(record)
+  }
+  saveUserInfo(record)
+  if (!record.token) return
+  const member = await verifyIsMember()
+  record.memberStatusBool = member?.isMember
+  record.memberOrderId = member?.productId ?? 0
+  record.memberName = member?.name ?? ''
+  // A logout (or another account) while the check ran must not bring this session back.
+  if (store.userInfo?.token !== record.token) return
+  // A new object, so readers of the store see the member fields change.
+  saveUserInfo({ ...record })
+}
+
+/** The stored record; applies its expiry to the store and storage, and returns it as read. */
+export function getUserTokenFromStorage(): UserInfo {
+  const stored = platform.getStorageSync<UserInfo>(USER_INFO_KEY)
+  const record: UserInfo = stored && typeof stored === 'object' ? stored : {}
+  if (record.time) {
+    const saving = Number(record.time) > Date.now() ? setUserToken(record, 2) : setUserToken()
+    saving.catch(logFailure('restoring the session failed'))
+  }
+  return record
+}
+
+/** The login page of this build. */
+export function getLoginUrl(): string {
+  return `${ROUTES.MY_SEND_SMS}?type=C`
+}
+
+/** The current page's query text; the store keeps the query of the page last loaded. */
+function currentQuery(route: string): string {
+  const pages = platform.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top && top.route === route) return stringifyQuery(top.options)
+  return store.currentPath?.query ?? ''
+}
+
+/** Opens the login page and remembers where to return; at most once per 888 ms. */
+export function navigateToLogin(redirect?: string, method: LoginNavigation = 'navigateTo'): void {
+  try {
+    if (!store.isLoginFlag) return
+    commit('setIsLoginFlag', false)
+    setTimeout(() => commit('setIsLoginFlag', true), LOGIN_LOCK_MS)
+    const route = store.currentPath?.path ?? ''
+    commit('setLoginFrom', route)
+    commit('setNeedRefresh', inGroup(REFRESH_AFTER_LOGIN_PAGES, `/${route}`))
+    let target = redirect
+    if (!target) {
+      const query = currentQuery(route)
+      target = (route ? `/${route}` : ROUTES.TAB_HOME_INDEX) + (query ? `?${query}` : '')
+    }
+    platform.setStorageSync(LOGIN_REDIRECT_KEY, target)
+    commit('setLoginRedirectUrl', target)
+    const open = target.includes(APPLIQUE_ACTIVITY) ? 'redirectTo' : method
+    Promise.resolve(platform[open]({ url: getLoginUrl() })).catch(logFailure('opening the login page failed'))
+  } catch (error) {
+    console.error('opening the login page failed', error)
+  }
+}
+
+/** The phone build has no silent login: off public pages it opens the login page; it always fails. */
+export async function initToken(redirect?: string): Promise<never> {
+  const pages = platform.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!inGroup(PUBLIC_PAGES, `/${top?.route ?? ''}`)) navigateToLogin(redirect)
+  throw new Error('initToken: no token without a login')
+}
+
+/** The query of a link: the text after its first "?" (up to a second one), values kept as they are. */
+function linkQuery(link: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const pair of (link.split('?')[1] ?? '').split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    if (at < 0) query[pair] = ''
+    else query[pair.slice(0, at)] = pair.slice(at + 1)
+  }
+  return query
+}
+
+/** Reports a login that came from an activity link. */
+export function inviteSuccessful(url: string, user: Partial<LoginResult>): void {
+  let link = String(url ?? '')
+  try { link = decodeURIComponent(link) } catch { /* a malformed escape keeps the link as it came */ }
+  const query = linkQuery(link)
+  const get = (key: string) => query[key] ?? ''
+  if (!user.newUser) {
+    Promise.resolve(slsMethods({
+      activity_name: get('title'),
+      activity_id: get('subjectId'),
+      biz_id: get('subjectId'),
+      event_type: '15000010',
+      userid: user.userId,
+    })).catch(logFailure('invitation record failed'))
+  }
+  if (link.includes('inviterToken') && user.newUser) {
+    getInviteSuccess({
+      blockId: get('AbandonedBlockId') || get('blockId'),
+      inviterToken: get('inviterToken'),
+      inviteeToken: user.token,
+      channelId: get('channelIds'),
+      inviterCityId: get('inviterCityId'),
+    }).catch(logFailure('invitation report failed'))
+  }
+}
+
+/** Web pages open after login only on the hosts the app trusts. */
+function isTrustedWebLink(link: string): boolean {
+  try {
+    const url = new URL(link)
+    const secure = url.protocol === 'https:' || (settings.sandbox && url.protocol === 'http:')
+    return secure && settings.webHosts.includes(url.host)
+  } catch {
+    return false
+  }
+}
+
+/** Opens the page to go to after login. */
+export function redirectAfterLogin(target: string): unknown {
+  const url = target || ROUTES.TAB_HOME_INDEX
+  if (url.startsWith('http')) {
+    if (!isTrustedWebLink(url)) return platform.switchTab({ url: ROUTES.TAB_HOME_INDEX })
+    return platform.redirectTo({ url: `${ROUTES.WEBVIEW}?link=${encodeURIComponent(url)}` })
+  }
+  if (url.startsWith('/')) {
+    const remembered = store.loginRedirectUrl ?? ''
+    const started = remembered.includes(APPLIQUE_ACTIVITY) ? remembered : remembered.split('?')[0]
+    if (started === `/${store.loginFrom}`) return platform.navigateBack()
+    const path = url.split('?')[0] ?? url
+    if (inGroup(TAB_PAGES, path)) return platform.switchTab({ url: path })
+    return platform.redirectTo({ url })
+  }
+  if (url.startsWith('plugin')) return platform.redirectTo({ url })
+  return undefined
+}
+
+/** What every login page calls with the login answer (and its activity link, if any). */
+export async function loginSuccess(result: LoginResult, activityLink = ''): Promise<void> {
+  await updateRecordAuthStatus(result)
+  setUserToken(result, 1).catch(logFailure('saving the session failed'))
+  try {
+    tokenToUser({ token: result.token }, false)
+      .then(([error, user]) => (error || !user ? undefined : setUserToken({ ...result, ...user }, 1)))
+      .catch(logFailure('refreshing the session failed'))
+    const remembered = store.loginRedirectUrl ?? ''
+    if (!remembered.includes(ROUTES.TAB_HOME_INDEX) && !remembered.includes(ROUTES.COUPON_INDEX)) {
+      await sendCoupon().catch(logFailure('sendCoupon failed'))
+    }
+    if (activityLink) {
+      inviteSuccessful(activityLink, result)
+      await platform.navigateBack()
+      return
+    }
+    const target = store.loginRedirectUrl
+    if (target) await redirectAfterLogin(target)
+    else await platform.navigateBack()
+  } catch (error) {
+    console.error('after-login navigation failed', error)
+    platform.showToast({ title: '登录失败', icon: 'none' })
+    setTimeout(() => platform.switchTab({ url: ROUTES.TAB_HOME_INDEX }), LOGIN_FAILED_HOME_DELAY)
+  }
+}
+
+/** Ends the session on this device: session, cart badge and count, the coupon pop-up marker. */
+export function logout(): void {
+  setUserToken().catch(logFailure('clearing the session failed'))
+  Promise.resolve(platform.removeTabBarBadge({ index: CART_TAB_INDEX })).catch(() => undefined)
+  commit('setCartCount', 0)
+  const popCoupon = { time: 0 }
+  platform.setStorageSync(POP_COUPON_KEY, popCoupon)
+  commit('setPopCoupon', popCoupon)
+}
+
+/** The session operations under one name. */
+export const userSession = {
+  navigateToLogin,
+  setUserToken,
+  getUserTokenFromStorage,
+  initToken,
+  inviteSuccessful,
+  getLoginUrl,
+}
