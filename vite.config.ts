@@ -25,7 +25,8 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: false,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ debugName: 'sub-packages', name: (id: string) => subPackageChunk(id) }] },
+          // A sub-package's chunk holds its own pages only; what they share stays in shared chunks.
+          codeSplitting: { groups: [{ debugName: 'sub-packages', name: (id: string) => subPackageChunk(id), includeDependenciesRecursively: false }] },
         },
       },
     },

@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
 export function staticFolder(dir: string): Plugin {
   const root = resolve(dir)
   let outDir = 'dist'
+  let building = false
   const serve: Connect.NextHandleFunction = (req, res, next) => {
     const url = (req.url ?? '').split('?')[0] ?? ''
     if (!url.startsWith('/static/')) return next()
@@ -26,8 +27,12 @@ export function staticFolder(dir: string): Plugin {
   }
   return {
     name: 'kvr-static-folder',
-    configResolved(config) { outDir = resolve(config.root, config.build.outDir) },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      // The test runner resolves a build config too; only a real build ships the folder.
+      building = config.command === 'build' && !process.env.VITEST
+    },
     configureServer(server) { server.middlewares.use(serve) },
-    closeBundle() { if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true }) },
+    closeBundle() { if (building && existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true }) },
   }
 }

@@ -6,6 +6,8 @@ export const test = base.extend<{ pageErrors: Error[]; sandboxSpace: string }>({
   sandboxSpace: [async ({ context, baseURL }, use, info) => {
     const id = `t${info.testId}-${info.repeatEachIndex}-${info.retry}`.replace(/[^\w-]/g, '')
     await context.addCookies([{ name: 'kvr-sandbox', value: id, url: baseURL! }])
+    // Calls to other loopback origins (the log-service ingest) carry no cookie of the app's origin.
+    await context.setExtraHTTPHeaders({ 'x-kvr-sandbox': id })
     await use(id)
   }, { auto: true }],
   pageErrors: [async ({ page }, use) => {

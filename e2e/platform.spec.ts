@@ -10,7 +10,8 @@ const short: Record<string, string> = { [SET]: 'A', [ADDR]: 'B', [HOME]: 'H', [C
 test('opens on the entry page and closes the splash there', async ({ page }) => {
   await openApp(page, '?utm_source=ad')
   await expect(page).toHaveURL(/#\/pages\/advert\/index/)
-  await expect(page.getByText('页面建设中')).toBeVisible()
+  // A first start asks for privacy consent and stays on the launch page meanwhile.
+  await expect(page.getByRole('alertdialog', { name: '温馨提示' })).toBeVisible()
   await expect(page.locator('#kvr-splash')).toHaveCount(0)
   expect(await kvr(page, (k) => k.stack())).toEqual([
     expect.objectContaining({ route: ENTRY, query: { utm_source: 'ad' } }),

@@ -198,7 +198,8 @@ describe('controls', () => {
 
     expect(await body('/__sandbox/reset', { method: 'POST' })).toEqual({ status: 200, message: 'success', data: null })
     expect(sb.state.users[0].nickName).toBe(seedName)
-    expect(await body('/__sandbox/state')).toEqual({ users: sb.state.users, sessions: [], paidOrders: [], store: { shop: sb.state.store.shop } })
+    expect(await body('/__sandbox/state')).toMatchObject({ users: sb.state.users, sessions: [], paidOrders: [], store: { shop: sb.state.store.shop } })
+    expect(sb.state.store).not.toHaveProperty('carts')
     expect(sb.log).toEqual([])
     expect((await body('/realm/userapp/user/tokenToUser', { headers: { token: data.token } })).status).toBe(722)
     expect((await body('/realm/test/echo')).status).toBe(200)

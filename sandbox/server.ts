@@ -1,12 +1,14 @@
 /**
  * The sandbox backend: one Web-standard fetch handler for the backend under /realm/,
- * the test controls under /__sandbox/ and the static pages under /h5/ and /img/.
+ * the log-service ingest under /logstores/, the test controls under /__sandbox/ and
+ * the static pages under /h5/ and /img/.
  * It runs in-process in unit tests and as middleware of the Vite servers (./vite).
  */
 import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handlers as registry } from './handlers/index.ts'
+import { SLS_PREFIX, withIngestCors } from './handlers/sls.ts'
 import { FaultInputError, FaultTable, Waits, faultAnswer, parseFault, type Fault } from './faults.ts'
 import { GATEWAY_PREFIX, GATEWAY_REFUSAL, loadGatewayKeys, verifyGatewaySign, type GatewayKeys } from './gateway.ts'
 import {
@@ -220,9 +222,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
   }
 
-  async function backend(space: Space, request: Request, url: URL): Promise<Response> {
+  async function backend(space: Space, request: Request, url: URL, key: string): Promise<Response> {
     const { state, log, faults, waits } = space
-    const key = url.pathname.slice('/realm/'.length)
     const query = Object.fromEntries(url.searchParams)
     let body: unknown
     try { body = await readBody(request) } catch { return json(envelope(400, '请求体无法解析'), 400) }
@@ -314,7 +315,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   async function fetch(request: Request): Promise<Response> {
     const url = new URL(request.url)
     const path = url.pathname
-    if (path.startsWith('/realm/')) return backend(spaceOf(spaceId(request)), request, url)
+    if (path.startsWith('/realm/')) return backend(spaceOf(spaceId(request)), request, url, path.slice('/realm/'.length))
+    // The log-service ingest: keys are the path without its leading "/"; the app calls it from another origin.
+    if (path.startsWith(SLS_PREFIX)) {
+      if (request.method === 'OPTIONS') return withIngestCors(request, new Response(null, { status: 204 }))
+      return withIngestCors(request, await backend(spaceOf(spaceId(request)), request, url, path.slice(1)))
+    }
     if (path.startsWith('/__sandbox/')) return control(spaceOf(spaceId(request)), request, path.slice('/__sandbox/'.length))
     const [, area, ...rest] = path.split('/')
     if (Object.hasOwn(staticRoots, area)) return serveStatic(staticRoots[area], rest.join('/'), request.method)

@@ -5,6 +5,8 @@ import { tupleInterceptor } from '@/utils/tuple'
 import { appPlugin, hasBottomSafeArea } from '@/utils/plugin'
 import { apiDecorators } from '@/utils/guard'
 import { errorReporter } from '@/utils/sls'
+import { kitPlugin } from '@/components/kit'
+import { componentsPlugin } from '@/components'
 import App from './App.vue'
 
 // Every awaited framework call gives an error-and-result pair from here on.
@@ -16,5 +18,7 @@ app.use(platformPlugin({ appConfig, routes, pageLoaders }))
 app.use(appPlugin)
 // Captures the framework's operations, so it goes on after the pair filter and before any page opens.
 app.use(apiDecorators)
+app.use(kitPlugin)
+app.use(componentsPlugin)
 errorReporter.handler(app)
 app.mount('#app')

@@ -3,12 +3,21 @@
  * Each area keeps its handlers in its own module exporting one record; add it here.
  */
 import type { Handler } from '../state.ts'
+import { catalogueHandlers } from './catalogue.ts'
 import { sessionHandlers } from './session.ts'
 import { shopHandlers } from './shop.ts'
 import { shellHandlers } from './shell.ts'
+import { locationHandlers } from './location.ts'
+import { slsHandlers } from './sls.ts'
+import { launchHandlers } from './launch.ts'
 
 export const handlers: Record<string, Handler> = {
+  // First: the empty answers of the catalogue give way to every area's own.
+  ...catalogueHandlers,
   ...sessionHandlers,
   ...shopHandlers,
   ...shellHandlers,
+  ...locationHandlers,
+  ...slsHandlers,
+  ...launchHandlers,
 }

@@ -1,5 +1,2 @@
-import { request } from '@/utils/request'
-
-/** Price-transparency flag; only the call's success is read. */
-export const hidePrice = () =>
-  request<unknown>({ url: 'order/config/hidePrice', method: 'GET', apiUrl: 'apiUserApp' })
+/** Order calls; the hide-price flag is a cart call. */
+export { hidePrice } from './cart'

@@ -1,6 +1,2 @@
-/** Shop (site) calls. */
-import type { ShopInfo } from '@/store'
-import { request } from '@/utils/request'
-
-export const getSiteInfoByChannelId = (data: { channelId: string | number; join?: string }) =>
-  request<ShopInfo>({ url: 'brand/home/getSiteInfoByChannelId', method: 'GET', data, apiUrl: 'apiSaas' })
+/** Shop (site) calls; the site information is a home-page call. */
+export { getSiteInfoByChannelId } from './home'

@@ -4,6 +4,7 @@
  */
 import type { UserInfo } from '@/store'
 import { request, safeRequest } from '@/utils/request'
+import type { Query } from './types'
 
 /** The answer of every login call; it is saved as the session record itself. */
 export interface LoginResult extends UserInfo {
@@ -48,19 +49,33 @@ export interface RecordAuthStatusQuery {
   lat?: string
 }
 
-export interface InviteSuccessQuery {
-  blockId?: string
-  inviterToken?: string
-  inviteeToken?: string
-  channelId?: string
-  inviterCityId?: string
-}
+export const officialAccountLogin = (query: Query = {}) =>
+  request<LoginResult>({ url: 'weChat/officialAccount/login', method: 'POST', data: query, apiUrl: 'apiUac', showLoading: true })
 
-export const tokenToUser = (data: { token?: string } = {}, showErr = true) =>
-  safeRequest<UserInfo>({ url: 'user/tokenToUser', method: 'GET', data, apiUrl: 'apiUserApp', showErr })
+export const getOpenIdByMobile = (query: Query = {}) =>
+  request({ url: 'user/getOpenIdByMobile', method: 'GET', data: query, apiUrl: 'apiUserApp' })
 
-export const verifyIsMember = (data?: object) =>
-  request<MemberCheck>({ url: 'user/info/verifyIsMember', method: 'GET', data, apiUrl: 'apiUserApp' })
+export const getOpenId = (query: Query = {}) =>
+  request({ url: 'wechat/user/getOpenId', method: 'GET', data: query, apiUrl: 'apiSaas' })
+
+export const modifyBaseInfo = (query: Query = {}) =>
+  request({ url: 'user/info/modifyBaseInfo', method: 'POST', data: query, apiUrl: 'apiUserApp' })
+
+export const logOut = (query: Query = {}) =>
+  request({ url: 'user/logOut', method: 'POST', data: query, apiUrl: 'apiUserApp' })
+
+/** Never rejects: [null, user] or [the failure, undefined]. */
+export const tokenToUser = (query: { token?: string } = {}, showErr = true) =>
+  safeRequest<UserInfo>({ url: 'user/tokenToUser', method: 'GET', data: query, apiUrl: 'apiUserApp', showErr })
+
+export const listMyLotteryAward = (query: Query = {}) =>
+  request({ url: 'act/api/lottery/listMyLotteryAward', method: 'POST', data: query, apiUrl: 'apiAct', showLoading: true })
+
+export const verifyIsMember = (query: Query = {}) =>
+  request<MemberCheck>({ url: 'user/info/verifyIsMember', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+
+export const checkIsBindMobile = (query: Query = {}) =>
+  request({ url: 'user/info/checkIsBindMobile', method: 'GET', data: query, apiUrl: 'apiUserApp' })
 
 export const updateRecordAuthStatus = (data: RecordAuthStatusQuery) =>
   request<unknown>({ url: 'user/auth/protocol/updateRecordAuthStatus', data, apiUrl: 'apiUserApp' })
@@ -74,10 +89,3 @@ export const sendCaptchaWithType = (data: CaptchaQuery) =>
 /** Answers the bound mobile. */
 export const bindMobileByCaptcha = (data: { mobile: string; captcha: string; entrance: number }) =>
   request<string>({ url: 'bind/mobileByCaptcha', data, apiUrl: 'apiUac' })
-
-// The coupon and invitation calls a login makes; they move to couponApi and activityApi with those modules.
-export const sendCoupon = (showErr = true) =>
-  request<unknown>({ url: 'home/page/pop/sendCoupon', method: 'GET', apiUrl: 'apiUserApp', showLoading: true, showErr })
-
-export const getInviteSuccess = (data: InviteSuccessQuery) =>
-  request<unknown>({ url: 'act/api/invite/success', method: 'GET', data, apiUrl: 'apiAct' })

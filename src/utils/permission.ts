@@ -1,11 +1,203 @@
-import { native, platform } from '@/platform'
+/**
+ * Device-facing helpers of the shell: the privacy state that gates start-up and
+ * tracking, Android permissions, the app-settings page, the cache, the address
+ * book, and the shell's value checks.
+ */
+import { native, platform, type PlatformError } from '@/platform'
 import { commit } from '@/store'
 
-// Filled in with the shell services; the privacy state below is what start-up and tracking need now.
 /** True on every system but Android; there, whether the user has agreed to the privacy terms. */
 export function checkAgreePrivacy(): boolean {
-  const agreed = platform.getSystemInfoSync().platform !== 'android' || platform.getStorageSync(native.PRIVACY_KEY) === true
+  const agreed = !isAndroid() || platform.getStorageSync(native.PRIVACY_KEY) === true
   commit('setAppIsAgreePrivacy', agreed)
   console.log('隐私协议同意状态', agreed)
   return agreed
+}
+
+/** The phone's answer to a permission request: granted 1, denied 0, denied for good -1. */
+export type PermissionAnswer = 1 | 0 | -1
+
+export interface PermissionResult {
+  granted?: string[]
+  deniedPresent?: string[]
+  deniedAlways?: string[]
+}
+
+export interface PermissionFailure {
+  code?: number | string
+  message?: string
+}
+
+export interface Contact {
+  displayName: string
+  phoneNumbers: { type?: string; value: string }[]
+}
+
+interface Callbacks<R> {
+  success?: (result: R) => void
+  fail?: (error: PlatformError & PermissionFailure) => void
+}
+
+/**
+ * Phone services these helpers need beyond the operations every build has. A
+ * build whose platform lacks one gets the "not supported" failure below.
+ */
+interface PhoneSettings {
+  requestPermissions: (args: { permissions: string[] } & Callbacks<PermissionResult>) => unknown
+  openAppSettings: (args: Callbacks<unknown>) => unknown
+  clearCache: (args: Callbacks<unknown>) => unknown
+  getContacts: (args: { fields: string[]; multiple: boolean } & Callbacks<Contact[]>) => unknown
+}
+
+const phone = (): Partial<PhoneSettings> => platform as unknown as Partial<PhoneSettings>
+
+const NOT_SUPPORTED: PermissionFailure = { code: -1, message: 'not supported' }
+
+/** Runs a callback-style phone service as a promise; a missing one fails as not supported. */
+function call<K extends keyof PhoneSettings, R>(name: K, args: object = {}): Promise<R> {
+  return new Promise<R>((resolve, reject) => {
+    const op = phone()[name] as ((a: object) => unknown) | undefined
+    if (typeof op !== 'function') return reject({ errMsg: `${name}:fail not supported`, ...NOT_SUPPORTED })
+    op({ ...args, success: resolve, fail: reject })
+  })
+}
+
+function answerOf(result: PermissionResult): PermissionAnswer {
+  if (result.deniedAlways?.length) return -1
+  if (result.deniedPresent?.length) return 0
+  return result.granted?.length ? 1 : 0
+}
+
+export const permission = {
+  callPhonePermission(): Promise<PermissionAnswer> {
+    return permission.requestPermission('android.permission.CALL_PHONE')
+  },
+
+  /** Opens the app's page in the system settings (iOS "app-settings://", Android the app-details screen). */
+  goAppPermission(): void {
+    call('openAppSettings').catch((error: unknown) => console.error('打开应用设置失败', error))
+  },
+
+  /** Mode 1: a permission denied for good also opens the app settings. */
+  requestPermission(name: string, mode = 1): Promise<PermissionAnswer> {
+    return call<'requestPermissions', PermissionResult>('requestPermissions', { permissions: [name] }).then(
+      (result) => {
+        const answer = answerOf(result ?? {})
+        if (answer === -1 && mode === 1) permission.goAppPermission()
+        return answer
+      },
+      (error: PermissionFailure) => {
+        console.log(`申请权限错误：${error?.code} = ${error?.message}`)
+        throw error
+      },
+    )
+  },
+
+  /** Empties the app's cache; a failure is written to the console only. */
+  async clearCache(): Promise<void> {
+    try {
+      await call('clearCache')
+      void platform.showToast({ title: '缓存清理完成', icon: 'none' })
+    } catch (error) {
+      console.error('缓存清理失败', error)
+    }
+  },
+
+  /** Every address-book entry with its name and numbers; rejects on refusal or failure. */
+  getContacts(): Promise<Contact[]> {
+    return call('getContacts', { fields: ['displayName', 'phoneNumbers'], multiple: true })
+  },
+}
+
+export function isIOS(): boolean {
+  return /ios/i.test(String(platform.getSystemInfoSync().platform ?? ''))
+}
+
+export function isAndroid(): boolean {
+  return /android/i.test(String(platform.getSystemInfoSync().platform ?? ''))
+}
+
+/** An empty list, text, map or set, or a plain object without keys; 0, false and the rest are not empty. */
+export function isEmpty(value: unknown): boolean {
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0
+  if (value instanceof Map || value instanceof Set) return value.size === 0
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.keys(value).length === 0
+  }
+  return false
+}
+
+/** Whether the value is a list; falsy values answer themselves. */
+export function isArray<T>(value: T): boolean | T {
+  if (!value) return value
+  return Array.isArray(value)
+}
+
+export function isString(value: unknown): value is string {
+  return typeof value === 'string'
+}
+
+const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2] as const
+const CHECK_CHARS = '10X98765432'
+
+/** The GB 11643 check character of the first 17 digits. */
+function checkChar(first17: string): string {
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * CHECK_WEIGHTS[i]
+  return CHECK_CHARS[sum % 11]
+}
+
+/** Resident identity numbers: region, birthday and check character. */
+export const identityCode = {
+  /** Region codes accepted as the first two digits. */
+  aIdentityCode_City: {
+    11: '北京', 12: '天津', 13: '河北', 14: '山西', 15: '内蒙古',
+    21: '辽宁', 22: '吉林', 23: '黑龙江',
+    31: '上海', 32: '江苏', 33: '浙江', 34: '安徽', 35: '福建', 36: '江西', 37: '山东',
+    41: '河南', 42: '湖北', 43: '湖南', 44: '广东', 45: '广西', 46: '海南',
+    50: '重庆', 51: '四川', 52: '贵州', 53: '云南', 54: '西藏',
+    61: '陕西', 62: '甘肃', 63: '青海', 64: '宁夏', 65: '新疆',
+    71: '台湾', 81: '香港', 82: '澳门', 91: '国外',
+  } as Readonly<Record<number, string>>,
+
+  /** 15 digits, or 17 digits and a digit or an upper-case "X". */
+  checkForm(code: string): boolean {
+    return /^(\d{15}|\d{17}[\dX])$/.test(code)
+  },
+
+  checkRegion(code: string): boolean {
+    return Object.hasOwn(identityCode.aIdentityCode_City, Number(code.slice(0, 2)))
+  },
+
+  /** The birthday exists as written and the holder is 3 to 150 years old (by year). */
+  checkBirthday(code: string): boolean {
+    const digits = code.length === 15 ? `19${code.slice(6, 12)}` : code.slice(6, 14)
+    const year = Number(digits.slice(0, 4))
+    const month = Number(digits.slice(4, 6))
+    const day = Number(digits.slice(6, 8))
+    const date = new Date(year, month - 1, day)
+    if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return false
+    const age = new Date().getFullYear() - year
+    return age >= 3 && age <= 150
+  },
+
+  /** A 15-digit number is checked in its 18-character form, which carries the computed character. */
+  checkParity(code: string): boolean {
+    const full = code.length === 15 ? identityCode.to18(code) : code
+    return full[17] === checkChar(full.slice(0, 17))
+  },
+
+  to18(code15: string): string {
+    const first17 = `${code15.slice(0, 6)}19${code15.slice(6)}`
+    return first17 + checkChar(first17)
+  },
+
+  IdentityCodeValid(code: unknown): boolean {
+    const text = typeof code === 'string' || typeof code === 'number' ? String(code) : ''
+    if (!text) return false
+    return identityCode.checkForm(text)
+      && identityCode.checkRegion(text)
+      && identityCode.checkBirthday(text)
+      && identityCode.checkParity(text)
+  },
 }

@@ -172,13 +172,18 @@ function forLog(header: Record<string, string>): Record<string, string> {
   return header.token ? { ...header, token: '***' } : header
 }
 
-function showMessageBox(message: unknown): void {
+/**
+ * The backend-error message box, at most one each 2000 ms (the error reporter's
+ * `$alert` shares this clock). Answers whether a box was shown.
+ */
+export function showMessageBox(message: unknown): boolean {
   const content = text(message)
-  if (UNSHOWN_MESSAGES.some((t) => content.includes(t))) return
+  if (UNSHOWN_MESSAGES.some((t) => content.includes(t))) return false
   const now = Date.now()
-  if (lastBoxAt !== undefined && now - lastBoxAt < BOX_INTERVAL_MS) return
+  if (lastBoxAt !== undefined && now - lastBoxAt < BOX_INTERVAL_MS) return false
   lastBoxAt = now
   void Promise.resolve(platform.showModal({ title: '提示', content, showCancel: false })).catch(() => undefined)
+  return true
 }
 
 function reportRequestException(report: { exception: unknown; exceptionCode?: unknown }): void {

@@ -1,7 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { platform, settings, type PageContext } from '@/platform'
 import { commit, store, type UserInfo } from '@/store'
-import { getInviteSuccess, sendCoupon, tokenToUser, updateRecordAuthStatus, verifyIsMember, type LoginResult } from '@/api/user'
+import { getInviteSuccess } from '@/api/activity'
+import { sendCoupon } from '@/api/coupon'
+import { tokenToUser, updateRecordAuthStatus, verifyIsMember, type LoginResult } from '@/api/user'
 import { slsMethods } from '@/utils/sls'
 import {
   LOGIN_LOCK_MS, SESSION_TTL, getUserTokenFromStorage, initToken, inviteSuccessful, loginSuccess, logout,
@@ -12,9 +14,9 @@ vi.mock('@/api/user', () => ({
   tokenToUser: vi.fn(),
   verifyIsMember: vi.fn(),
   updateRecordAuthStatus: vi.fn(),
-  sendCoupon: vi.fn(),
-  getInviteSuccess: vi.fn(),
 }))
+vi.mock('@/api/coupon', () => ({ sendCoupon: vi.fn() }))
+vi.mock('@/api/activity', () => ({ getInviteSuccess: vi.fn() }))
 vi.mock('@/utils/sls', () => ({ slsMethods: vi.fn(async () => undefined) }))
 
 const NOW = new Date('2024-05-20T10:00:00+08:00').getTime()

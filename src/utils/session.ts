@@ -3,10 +3,12 @@
  * "userInfo" together, the jump to the login page and the way back after it.
  * Tokens are never written to the console.
  */
-import { platform, settings, stringifyQuery } from '@/platform'
+import { platform, stringifyQuery } from '@/platform'
 import { commit, store, type UserInfo } from '@/store'
-import { getInviteSuccess, sendCoupon, tokenToUser, verifyIsMember, type LoginResult } from '@/api/user'
-import { ENTRANCE_ID } from '@/utils/identifiers'
+import { getInviteSuccess } from '@/api/activity'
+import { sendCoupon } from '@/api/coupon'
+import { tokenToUser, verifyIsMember, type LoginResult } from '@/api/user'
+import { getPlatformCode, isAllowedWebLink } from '@/utils/links'
 import { PUBLIC_PAGES, REFRESH_AFTER_LOGIN_PAGES, ROUTES, TAB_PAGES } from '@/utils/routes'
 import { updateRecordAuthStatus } from '@/utils/shop'
 import { slsMethods } from '@/utils/sls'
@@ -37,7 +39,7 @@ const inGroup = (group: readonly string[], path: string) => group.includes(path)
 
 /** The entrance id of the running phone (5001 Android, 5002 iOS). */
 export function getEntranceId(): number {
-  return platform.getSystemInfoSync().platform === 'android' ? ENTRANCE_ID.ANDROID : ENTRANCE_ID.IOS
+  return getPlatformCode(3)
 }
 
 function displayName(record: UserInfo): string {
@@ -166,22 +168,11 @@ export function inviteSuccessful(url: string, user: Partial<LoginResult>): void 
   }
 }
 
-/** Web pages open after login only on the hosts the app trusts. */
-function isTrustedWebLink(link: string): boolean {
-  try {
-    const url = new URL(link)
-    const secure = url.protocol === 'https:' || (settings.sandbox && url.protocol === 'http:')
-    return secure && settings.webHosts.includes(url.host)
-  } catch {
-    return false
-  }
-}
-
 /** Opens the page to go to after login. */
 export function redirectAfterLogin(target: string): unknown {
   const url = target || ROUTES.TAB_HOME_INDEX
   if (url.startsWith('http')) {
-    if (!isTrustedWebLink(url)) return platform.switchTab({ url: ROUTES.TAB_HOME_INDEX })
+    if (!isAllowedWebLink(url)) return platform.switchTab({ url: ROUTES.TAB_HOME_INDEX })
     return platform.redirectTo({ url: `${ROUTES.WEBVIEW}?link=${encodeURIComponent(url)}` })
   }
   if (url.startsWith('/')) {

@@ -1,0 +1,351 @@
+// Every backend wrapper against the in-process sandbox: what goes on the wire and what the user sees.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, settings } from '@/platform'
+import { commit } from '@/store'
+import { getSourceJoin } from '@/utils/attribution'
+import { getConfigInfo } from '@/utils/config'
+import { createSandbox, type Sandbox } from '../../sandbox/server'
+import { CATALOGUE_KEYS, catalogueHandlers } from '../../sandbox/handlers/catalogue'
+import { handlers as registered } from '../../sandbox/handlers/index'
+import { sessionHandlers } from '../../sandbox/handlers/session'
+import { shopHandlers } from '../../sandbox/handlers/shop'
+import { productApi } from './product'
+import { catalogApi } from './catalog'
+import * as home from './home'
+import { couponApi } from './coupon'
+import * as activity from './activity'
+import * as quotation from './quotation'
+import * as member from './member'
+import * as vas from './vas'
+import * as cms from './cms'
+import { getUserSignDays } from './credits'
+import * as user from './user'
+import { addressApi } from './address'
+import * as cart from './cart'
+import { getUploadImageAccessKey, uploadImage } from './upload'
+import { getHigherVersion } from './appVersion'
+import { addBrowsingHistory } from './browsingHistory'
+
+vi.mock('@/utils/attribution', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/attribution')>()),
+  getSourceJoin: vi.fn(() => 'J1'),
+}))
+
+type Wrapper = (...args: any[]) => Promise<unknown>
+/** name, wrapper, arguments, method, key as it arrives, loading mask shown, message box on a refusal, data on the wire */
+type Row = [string, Wrapper, unknown[], 'GET' | 'POST', string, boolean, boolean, unknown]
+
+const Q = { id: 7 }
+const GQ = { id: '7' } // the same query as it arrives in a GET
+const P = productApi
+const C = couponApi
+const A = addressApi
+
+const ROWS: Row[] = [
+  ['productApi.getProductDetail', P.getProductDetail, [Q], 'GET', 'saas/bs/product/getProductDetailV2', true, false, { keyWord: 'J1', id: '7' }],
+  ['productApi.getProductDetail, no loading', P.getProductDetail, [Q, false], 'GET', 'saas/bs/product/getProductDetailV2', false, false, { keyWord: 'J1', id: '7' }],
+  ['productApi.getProductList', P.getProductList, [Q], 'GET', 'userapp/product/detail/listProductDetailByCateg', true, false, GQ],
+  ['productApi.getProductList, no loading', P.getProductList, [Q, false], 'GET', 'userapp/product/detail/listProductDetailByCateg', false, false, GQ],
+  ['productApi.listProductDetailByServCategId', P.listProductDetailByServCategId, [Q], 'GET', 'userapp//product/detail/listProductDetailByServCategId', true, false, GQ],
+  ['productApi.getProductListByProductId', P.getProductListByProductId, [Q], 'GET', 'userapp/product/detail/listProductDetailByProductId', true, false, GQ],
+  ['productApi.getProductDiscount', P.getProductDiscount, [Q], 'POST', 'saas/bs/product/getProductDiscount', false, false, { version: 'v1', id: 7 }],
+  ['productApi.getProductDiscount, own version, loading', P.getProductDiscount, [{ version: 'v2' }, true], 'POST', 'saas/bs/product/getProductDiscount', true, false, { version: 'v2' }],
+  ['productApi.getServiceItemListByProductId', P.getServiceItemListByProductId, [Q], 'GET', 'saas/bs/product/getServiceItemListByProductId', true, false, GQ],
+  ['productApi.getServiceItemListByProductIdV2', P.getServiceItemListByProductIdV2, [Q], 'GET', 'userapp/product/price/listProductItemByProductId', true, false, GQ],
+  ['productApi.getProductBaseInfo', P.getProductBaseInfo, [Q], 'GET', 'saas/bs/product/getProductBaseInfo', true, false, GQ],
+  ['productApi.getBestComment', P.getBestComment, [Q], 'GET', 'saas/comment/best-comment', false, true, GQ],
+  ['productApi.getCollocationRecommend', P.getCollocationRecommend, [Q], 'GET', 'saas/bs/product/getCollocationRecommend', false, true, GQ],
+  ['productApi.getManyQuantityCheck', P.getManyQuantityCheck, [Q], 'GET', 'saas/bs/order/orderManyQuantityCheck', false, true, GQ],
+  ['productApi.lateActivity', P.lateActivity, [Q], 'GET', 'userapp/act/product/joinLateInfo', false, true, GQ],
+  ['productApi.getFavorableRateByExtendId', P.getFavorableRateByExtendId, [Q], 'POST', 'gateway/cms/capi/getFavorableRateByExtendId', false, true, Q],
+  ['productApi.getActGetList', P.getActGetList, [Q], 'GET', 'userapp/act/getSubjectActList', false, true, { keyWord: 'J1', id: '7' }],
+  ['productApi.getGraphicInfoByProductId', P.getGraphicInfoByProductId, [42], 'GET', 'userapp/product/detail/getGraphicInfoByProductId', false, true, { productId: '42' }],
+  ['productApi.abPageTAG', P.abPageTAG, ['u-1'], 'GET', 'userapp/make/experiment/abPageTAG', false, true, { uniqueId: 'u-1' }],
+  ['productApi.listFixedProductItem', P.listFixedProductItem, [42], 'GET', 'saas/fixed/listFixedProductItem', false, true, { productId: '42' }],
+  ['productApi.listFixedProductListItem', P.listFixedProductListItem, [[1, 2]], 'POST', 'saas/fixed/listFixedProductsItem', false, true, { productIdList: [1, 2] }],
+  ['productApi.getProductBuoy', P.getProductBuoy, [], 'GET', 'saas/bs/product/getProductBuoy', false, true, {}],
+  ['productApi.getProductPageStyle', P.getProductPageStyle, [Q], 'GET', 'userapp/producttpl/style/getProductStyle', false, true, GQ],
+  ['productApi.getProductStyleTwoInfo', P.getProductStyleTwoInfo, [Q], 'POST', 'userapp/producttpl/style/getProductStyleTwoInfo', false, true, Q],
+  ['productApi.getProductDiscountListTwo', P.getProductDiscountListTwo, [[1, 2]], 'POST', 'saas/bs/product/listProductDiscount', false, true, { productIdList: [1, 2] }],
+  ['productApi.listProductPreference', P.listProductPreference, [[101, 102]], 'POST', 'userapp/product/preference/listProductPreference', false, true, [101, 102]],
+  ['productApi.verifyProductByAddress', P.verifyProductByAddress, [Q], 'GET', 'userapp/product/detail/verifyProduct', false, true, GQ],
+  ['productApi.getDYgoodsApi', P.getDYgoodsApi, [Q], 'GET', 'saas/douyin/getDouyinLinkProduct', false, true, GQ],
+
+  ['catalogApi.listServCategories', catalogApi.listServCategories, [], 'GET', 'saas/bs/servCategory/listServCategories', true, true, { join: 'J1' }],
+  ['catalogApi.listPageByServCategoryId', catalogApi.listPageByServCategoryId, [Q], 'POST', 'saas/bs/servCategory/listPageByServCategoryId', true, true, { join: 'J1', id: 7 }],
+  ['catalogApi.getBrandFeaturedProducts', catalogApi.getBrandFeaturedProducts, [{ data: Q, load: true }], 'GET', 'userapp/product/recommend/getFeaturedProducts', true, true, GQ],
+  ['catalogApi.getBrandFeaturedProducts, no load', catalogApi.getBrandFeaturedProducts, [{ data: Q }], 'GET', 'userapp/product/recommend/getFeaturedProducts', false, true, GQ],
+  ['catalogApi.getBrandFeaturedProductsLife', catalogApi.getBrandFeaturedProductsLife, [{ data: Q, load: true }], 'GET', 'saas//bs/product/service/getRecommend', true, true, GQ],
+  ['catalogApi.listRecommendProduct', catalogApi.listRecommendProduct, [Q], 'GET', 'userapp/product/recommend/listRecommendProduct', false, true, GQ],
+  ['catalogApi.getMobileProductItems', catalogApi.getMobileProductItems, [Q], 'GET', 'userapp/product/price/listMobileItemByProductId', true, true, GQ],
+  ['catalogApi.getMobileProductItemPrice', catalogApi.getMobileProductItemPrice, [Q], 'GET', 'userapp/product/price/getMobileItemPriceByItemId', true, true, GQ],
+
+  ['listHousePriceProduct', home.listHousePriceProduct, [], 'GET', 'userapp/common/listHousePriceProduct', false, true, {}],
+  ['checkOnlineStatus', home.checkOnlineStatus, [], 'GET', 'userapp/product/categ/checkOnlineStatus', false, true, {}],
+  ['getBrandHomeFirstPart', home.getBrandHomeFirstPart, [Q], 'GET', 'saas/brand/home/getBrandHomeFirstPart', true, true, { join: 'J1', id: '7' }],
+  ['getBrandHomeSecondPart', home.getBrandHomeSecondPart, [Q], 'GET', 'saas/brand/home/getBrandHomeSecondPart', false, true, { join: 'J1', id: '7' }],
+  ['getSiteInfoByChannelId', home.getSiteInfoByChannelId, [{ channelId: 42122 }], 'GET', 'saas/brand/home/getSiteInfoByChannelId', false, true, { join: 'J1', channelId: '42122' }],
+  ['getPlaceSort', home.getPlaceSort, [], 'GET', 'saas/brand/home/getPlaceSort', false, true, {}],
+  ['getBuoyChart', home.getBuoyChart, [Q], 'GET', 'saas/brand/home/getBuoyChart', false, true, { join: 'J1', id: '7' }],
+  ['getHomePopupChart', home.getHomePopupChart, [Q], 'GET', 'saas/brand/home/getHomePopupChart', false, true, GQ],
+  ['getHomeBottomResource', home.getHomeBottomResource, [Q], 'GET', 'saas/brand/home/getHomeBottomResource', false, true, GQ],
+  ['getWorkOrderTips', home.getWorkOrderTips, [], 'GET', 'userapp/user/order/getWorkOrderTips', false, true, {}],
+
+  ['couponApi.receiveCoupon', C.receiveCoupon, [Q], 'POST', 'userapp/product/preference/receive/coupon', false, false, Q],
+  ['couponApi.receiveActCoupon', C.receiveActCoupon, [Q], 'GET', 'userapp/user/cart/coupon/receive', false, false, GQ],
+  ['couponApi.getCardCouponList', C.getCardCouponList, [Q], 'GET', 'userapp/user/coupon/listMyCouponByQuery', true, true, GQ],
+  ['couponApi.getMyCarsList', C.getMyCarsList, [Q], 'GET', 'userapp/user/coupon/listPageMyCard', true, true, GQ],
+  ['couponApi.getExchangeCardCoupon', C.getExchangeCardCoupon, [Q], 'GET', 'saas/conpon/exchange', true, true, GQ],
+  ['couponApi.getCouponListByActicityId', C.getCouponListByActicityId, [Q], 'GET', 'saas/activity/join/getCoupList', false, true, GQ],
+  ['couponApi.countMyCoupon', C.countMyCoupon, [Q], 'GET', 'userapp/user/coupon/countMyCoupon', false, true, GQ],
+  ['couponApi.countMyCard', C.countMyCard, [Q], 'GET', 'userapp/user/coupon/countMyCard', false, true, GQ],
+  ['couponApi.getCardDetail', C.getCardDetail, [Q], 'GET', 'userapp/user/coupon/getCardDetail', false, true, GQ],
+  ['couponApi.listActivityProduct', C.listActivityProduct, [Q], 'POST', 'userapp/activity/product/listActivityBatchProduct', true, true, Q],
+  ['couponApi.listOnceCardActivityProduct', C.listOnceCardActivityProduct, [Q], 'GET', 'saas/activity/product/listOnceCardActivityProduct', true, true, GQ],
+  ['couponApi.listAvailableCoupon', C.listAvailableCoupon, [], 'GET', 'userapp/home/page/pop/listAvailableCoupon', true, true, {}],
+  ['couponApi.sendCoupon', C.sendCoupon, [], 'GET', 'userapp/home/page/pop/sendCoupon', true, true, {}],
+  ['couponApi.sendCoupon, no box', C.sendCoupon, [false], 'GET', 'userapp/home/page/pop/sendCoupon', true, false, {}],
+  ['couponApi.addUserSubscribeMsg', C.addUserSubscribeMsg, [Q], 'POST', 'saas/userV2/addUserSubscribeMsg', false, true, Q],
+
+  ['getActivityDetail', activity.getActivityDetail, [Q], 'POST', 'userapp/activity/getActivityDetail', true, true, Q],
+  ['getInviteSuccess', activity.getInviteSuccess, [{ blockId: 'b1', channelId: '42122' }], 'GET', 'act/act/api/invite/success', false, true, { blockId: 'b1', channelId: '42122' }],
+  ['checkSubjectEnable', activity.checkSubjectEnable, [Q], 'GET', 'act/act/api/subjectPage/checkSubjectEnable', false, true, GQ],
+  ['getOrderAvailableCouponAct', activity.getOrderAvailableCouponAct, [Q], 'GET', 'userapp/activity/getOrderAvailableCouponAct', true, false, GQ],
+  ['collectOrderAvailableCoupon', activity.collectOrderAvailableCoupon, [Q], 'POST', 'userapp/activity/collectOrderAvailableCoupon', false, true, Q],
+  ['getH5CouponReceiveUrl', activity.getH5CouponReceiveUrl, [Q], 'GET', 'act/act/api/coupon/getH5CouponReceiveUrl', false, true, GQ],
+
+  ['fixedProductQuotationProcess', quotation.fixedProductQuotationProcess, [Q], 'POST', 'userapp/advance/quotation/fixedProductQuotationProcess', true, false, Q],
+  ['getTariffType', quotation.getTariffType, [Q], 'GET', 'userapp/advance/quotation/getTariffType', true, true, GQ],
+  ['saveAdvanceQuotation', quotation.saveAdvanceQuotation, [Q], 'POST', 'userapp/advance/quotation/saveAdvanceQuotation', true, true, Q],
+  ['getAdvanceQuotation', quotation.getAdvanceQuotation, [Q], 'GET', 'userapp/advance/quotation/getAdvanceQuotation', true, true, GQ],
+
+  ['listSaleMemberProduct', member.listSaleMemberProduct, [], 'GET', 'userapp/vip/payingMember/listSaleMemberProduct', false, false, {}],
+  ['getVipDetail', member.getVipDetail, [Q], 'GET', 'userapp/vip/payingMember/getVipDetail', false, false, GQ],
+  ['getMyMemberEquity', member.getMyMemberEquity, [Q], 'GET', 'userapp/vip/payingMember/getMyMemberEquity', false, false, GQ],
+  ['verifyDemotionRenewal', member.verifyDemotionRenewal, [Q], 'GET', 'userapp/vip/payingMember/verifyDemotionRenewal', false, false, GQ],
+  ['getMemberDeduction', member.getMemberDeduction, [Q], 'GET', 'userapp/vip/payingMember/getMemberDeduction', false, false, GQ],
+  ['getPreferentialPrice', member.getPreferentialPrice, [Q], 'POST', 'userapp/vip/payingMember/getPreferentialPrice', true, false, Q],
+  ['addMember', member.addMember, [Q], 'POST', 'userapp/vip/payingMember/addMember', true, false, Q],
+  ['listUnpaidOrderByProductType', member.listUnpaidOrderByProductType, [Q], 'GET', 'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType', true, false, GQ],
+  ['cancelNonPaymentOrder', member.cancelNonPaymentOrder, [Q], 'GET', 'userapp/vip/payingMemberOrder/cancelNonPaymentOrder', true, false, GQ],
+  ['memberCoupLeastDiscount', member.memberCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberCoupLeastDiscount', false, false, Q],
+  ['sendCoupScenarioCoupToUser', member.sendCoupScenarioCoupToUser, [Q], 'GET', 'userapp//user/coupon/sendCoupScenarioCoupToUser', true, false, GQ],
+  ['getShortLink', member.getShortLink, [Q], 'GET', 'userapp/vip/payingMember/getShortLink', true, false, GQ],
+  ['memberProductsCoupLeastDiscount', member.memberProductsCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberProductsCoupLeastDiscount', false, false, Q],
+  ['addGiftRecord', member.addGiftRecord, [Q], 'GET', 'userapp/vip/payingMember/addGiftRecord', false, false, GQ],
+
+  ['getBuyEquitiesProduct', vas.getBuyEquitiesProduct, [Q], 'GET', 'userapp/user/vas/getBuyEquitiesProduct', false, true, GQ],
+  ['equitiesOrderPay', vas.equitiesOrderPay, [Q], 'GET', 'userapp/user/vas/equitiesOrderPay', true, true, GQ],
+  ['getEquitiesOrderPayStatus', vas.getEquitiesOrderPayStatus, [Q], 'GET', 'userapp/user/vas/getEquitiesOrderPayStatus', false, true, GQ],
+  ['checkExistNoPayMember', vas.checkExistNoPayMember, [], 'GET', 'userapp/user/vas/checkExistNoPayMember', false, true, {}],
+  ['getDetailsByProductId', vas.getDetailsByProductId, [Q], 'GET', 'userapp/user/vas/getDetailsByProductId', true, true, GQ],
+  ['buyProduct', vas.buyProduct, [Q], 'POST', 'userapp/user/vas/buyProduct', true, true, Q],
+  ['getVasOrderDetail', vas.getVasOrderDetail, [Q], 'GET', 'saas/user/order/getVasOrderDetail', true, true, GQ],
+  ['getVasOrderDetail, no box', vas.getVasOrderDetail, [Q, false], 'GET', 'saas/user/order/getVasOrderDetail', true, false, GQ],
+
+  ['listCategOneBySiteId', cms.listCategOneBySiteId, [Q], 'POST', 'gateway/cms/capi/listCategOneBySiteId', true, true, Q],
+  ['listNewsBySiteIdAndCategId', cms.listNewsBySiteIdAndCategId, [Q], 'POST', 'gateway/cms/capi/listNewsBySiteIdAndCategId', true, true, Q],
+  ['listNewsBySiteIdAndCategId, noLoading', cms.listNewsBySiteIdAndCategId, [{ id: 7, noLoading: true }], 'POST', 'gateway/cms/capi/listNewsBySiteIdAndCategId', false, true, { id: 7, noLoading: true }],
+  ['listThreeNewsBySiteId', cms.listThreeNewsBySiteId, [Q], 'GET', 'userapp/cms/content/listThreeNewsBySiteId', false, true, GQ],
+  ['getFirstNewsMetaByExtendIdAndSiteId', cms.getFirstNewsMetaByExtendIdAndSiteId, [Q], 'POST', 'gateway/cms/getFirstNewsMetaByExtendIdAndSiteId', false, true, Q],
+  ['getTagList', cms.getTagList, [Q], 'POST', 'gateway/cms/capi/mini/getTagList', true, true, Q],
+  ['getDetailForWebfront', cms.getDetailForWebfront, [Q], 'POST', 'gateway/cms/capi/mini/getDetailForWebfront', true, true, Q],
+  ['listCommunityHome', cms.listCommunityHome, [Q], 'GET', 'saas/community/home/listCommunityHome', true, true, GQ],
+  ['listPageNewsByCategIds', cms.listPageNewsByCategIds, [Q], 'GET', 'userapp/cms/content/listPageNewsByCategIds', true, true, GQ],
+  ['incrViewCount', cms.incrViewCount, [Q], 'GET', 'userapp/cms/content/incrViewCount', false, true, GQ],
+  ['getDetailBySiteIdAndNewsIdMobile', cms.getDetailBySiteIdAndNewsIdMobile, [Q], 'GET', 'userapp/cms/content/news/getDetailBySiteIdAndNewsIdMobile', false, true, GQ],
+
+  ['getUserSignDays', getUserSignDays, [], 'POST', 'vossel/biz-usc/userSignRemoteService/getUserSignDays', false, true, {}],
+
+  ['officialAccountLogin', user.officialAccountLogin, [Q], 'POST', 'uac/weChat/officialAccount/login', true, true, Q],
+  ['getOpenIdByMobile', user.getOpenIdByMobile, [Q], 'GET', 'userapp/user/getOpenIdByMobile', false, true, GQ],
+  ['getOpenId', user.getOpenId, [Q], 'GET', 'saas/wechat/user/getOpenId', false, true, GQ],
+  ['modifyBaseInfo', user.modifyBaseInfo, [Q], 'POST', 'userapp/user/info/modifyBaseInfo', false, true, Q],
+  ['logOut', user.logOut, [Q], 'POST', 'userapp/user/logOut', false, true, Q],
+  ['tokenToUser', user.tokenToUser, [{}], 'GET', 'userapp/user/tokenToUser', false, true, {}],
+  ['tokenToUser, no box', user.tokenToUser, [{}, false], 'GET', 'userapp/user/tokenToUser', false, false, {}],
+  ['listMyLotteryAward', user.listMyLotteryAward, [Q], 'POST', 'act/act/api/lottery/listMyLotteryAward', true, true, Q],
+  ['verifyIsMember', user.verifyIsMember, [Q], 'GET', 'userapp/user/info/verifyIsMember', false, true, GQ],
+  ['checkIsBindMobile', user.checkIsBindMobile, [Q], 'GET', 'userapp/user/info/checkIsBindMobile', false, true, GQ],
+  ['updateRecordAuthStatus', user.updateRecordAuthStatus, [{ authUrl: 'a', entranceId: 5001, pageName: 'login' }], 'POST', 'userapp/user/auth/protocol/updateRecordAuthStatus', false, true, { authUrl: 'a', entranceId: 5001, pageName: 'login' }],
+  ['captchaLoginOrRegister', user.captchaLoginOrRegister, [{ mobile: '13800138000', captcha: '5287', entrance: 5001 }], 'POST', 'uac/mobile/captcha/loginOrRegister', true, true, { mobile: '13800138000', captcha: '5287', entrance: 5001 }],
+  ['sendCaptchaWithType', user.sendCaptchaWithType, [{ type: 300, mobile: '13800138000' }], 'POST', 'uac/mobile/sendCaptchaWithType', true, true, { type: 300, mobile: '13800138000' }],
+  ['bindMobileByCaptcha', user.bindMobileByCaptcha, [{ mobile: '13800138000', captcha: '5287', entrance: 5001 }], 'POST', 'uac/bind/mobileByCaptcha', false, true, { mobile: '13800138000', captcha: '5287', entrance: 5001 }],
+
+  ['addressApi.listUserAddress', A.listUserAddress, [Q], 'GET', 'userapp/addr/listUserAddress', true, true, GQ],
+  ['addressApi.addUserAddress', A.addUserAddress, [{ addrId: '000', street: '解放碑' }], 'POST', 'userapp/addr/addUserAddress', true, true, { addrId: '000', street: '解放碑' }],
+  ['addressApi.modifyUserAddress', A.modifyUserAddress, [{ addrId: 31, street: '解放碑' }], 'POST', 'userapp/addr/modifyUserAddress', true, true, { addrId: 31, street: '解放碑' }],
+  ['addressApi.deleteUserAddress', A.deleteUserAddress, [Q], 'GET', 'userapp/addr/deleteUserAddress', true, true, GQ],
+  ['addressApi.getUserDefaultAddress', A.getUserDefaultAddress, [Q], 'GET', 'userapp/addr/getUserDefaultAddress', true, true, GQ],
+  ['addressApi.getOrderSubmitAddress', A.getOrderSubmitAddress, [Q], 'GET', 'userapp/addr/getOrderSubmitAddress', false, true, GQ],
+  ['addressApi.getCurrentArea', A.getCurrentArea, [Q], 'GET', 'userapp/area/getCurrentArea', true, true, GQ],
+  ['addressApi.getConfig', A.getConfig, [Q], 'GET', 'saas/weixin/getWeiXinJSSDKConfig', true, true, GQ],
+  ['addressApi.placeSuggestion', A.placeSuggestion, [{ query: '解放碑', region: '重庆' }], 'POST', 'vossel/tapi/baiduMap2RemoteService/placeSuggestion', false, true, { query: '解放碑', region: '重庆' }],
+  ['addressApi.getAllCity', A.getAllCity, [Q], 'POST', 'gateway/common_data/api/listAllCityProvince', false, true, Q],
+
+  ['addCartGoods', cart.addCartGoods, [Q], 'POST', 'userapp/user/cart/addCartGoods', true, true, Q],
+  ['addCartGoods, no loading', cart.addCartGoods, [Q, false], 'POST', 'userapp/user/cart/addCartGoods', false, true, Q],
+  ['getMyCartGoodsNum', cart.getMyCartGoodsNum, [], 'GET', 'userapp/user/cart/getMyCartGoodsNum', false, true, {}],
+  ['hidePrice', cart.hidePrice, [], 'GET', 'userapp/order/config/hidePrice', false, true, {}],
+  ['getUploadImageAccessKey', getUploadImageAccessKey, [], 'GET', 'userapp/image/getUploadImageAccessKey', false, true, {}],
+  ['getHigherVersion', getHigherVersion, [{ marketCode: '42335', versionNum: 1210 }], 'POST', 'vossel/baseCommonData/appVersionRefreshListRemoteService/getHigherVersion', false, true, { marketCode: '42335', versionNum: 1210 }],
+  ['addBrowsingHistory', addBrowsingHistory, [42], 'GET', 'userapp//product/browshis/addBrowsingHistory', false, true, { productId: '42' }],
+]
+
+/** These answer an error-and-data pair and never reject. */
+const PAIRED = new Set<Wrapper>([user.tokenToUser, user.captchaLoginOrRegister, user.sendCaptchaWithType])
+const UPLOAD_KEY = 'tapi/api/file/uploadImage'
+const REFUSAL = { status: 4001, message: '服务暂不可用', data: null }
+
+let sb: Sandbox
+let clock = Date.UTC(2025, 0, 1)
+const realFetch = globalThis.fetch
+const sentUrls: string[] = []
+
+/** Later than the message box's 2000 ms spacing, so every refusal may show its box. */
+function laterByOneBox(): void {
+  clock += 3000
+  vi.setSystemTime(clock)
+}
+
+async function refuseNext(key: string): Promise<void> {
+  await sb.fetch(new Request('http://localhost/__sandbox/fault', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: key, ...REFUSAL, times: 1 }),
+  }))
+}
+
+const modalContents = () => vi.mocked(platform.showModal).mock.calls.map(([o]: any[]) => o.content)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  laterByOneBox()
+  // The catalogue's empty answers laid over every other handler: each call meets its catalogue entry.
+  sb = createSandbox({ handlers: catalogueHandlers })
+  sentUrls.length = 0
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+    if (String(input).startsWith('data:')) return realFetch(input, init)
+    sentUrls.push(String(input))
+    return sb.fetch(new Request(new URL(input, 'http://localhost'), init))
+  })
+  commit('setConfigInfo', { ...getConfigInfo(), realm: 'http://localhost/realm/', appKey: settings.gatewayAppKey, secretKey: settings.gatewaySecretKey })
+  vi.mocked(getSourceJoin).mockReturnValue('J1')
+  vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  vi.spyOn(platform, 'showLoading').mockReturnValue(undefined)
+  vi.spyOn(platform, 'hideLoading').mockReturnValue(undefined)
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('every wrapper', () => {
+  it.each(ROWS)('%s', async (_name, fn, args, method, key, loading, box, sent) => {
+    const paired = PAIRED.has(fn)
+    await expect(fn(...args)).resolves.toEqual(paired ? [null, null] : null)
+    const entry = sb.log.at(-1)!
+    expect(entry).toMatchObject({ method, key })
+    expect({ query: entry.query, body: entry.body }).toEqual(method === 'GET' ? { query: sent, body: null } : { query: {}, body: sent })
+    expect(vi.mocked(platform.showLoading).mock.calls).toEqual(loading ? [[{ title: '努力加载中', mask: true }]] : [])
+    expect(platform.hideLoading).toHaveBeenCalledTimes(loading ? 1 : 0)
+
+    laterByOneBox()
+    await refuseNext(key)
+    const refused = fn(...args)
+    if (paired) await expect(refused).resolves.toEqual([REFUSAL, undefined])
+    else await expect(refused).rejects.toEqual(REFUSAL)
+    expect(modalContents()).toEqual(box ? [REFUSAL.message] : [])
+  })
+
+  it('covers every export of the api modules, and the sandbox answers exactly their keys', () => {
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true })
+    const exported = new Set<unknown>()
+    for (const mod of Object.values(modules)) {
+      for (const value of Object.values(mod)) {
+        if (typeof value === 'function') exported.add(value)
+        else if (value && typeof value === 'object') Object.values(value).forEach((member) => exported.add(member))
+      }
+    }
+    expect(exported).toEqual(new Set([...ROWS.map((row) => row[1]), uploadImage]))
+    // The same function under both names, not a copy.
+    expect(quotation.getProductBaseInfo).toBe(productApi.getProductBaseInfo)
+    expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length)
+    expect(new Set(CATALOGUE_KEYS)).toEqual(new Set([...ROWS.map((row) => row[4]), UPLOAD_KEY]))
+  })
+
+  it('gives way in the registry to the areas\' own handlers', () => {
+    for (const key of CATALOGUE_KEYS) expect(registered).toHaveProperty([key])
+    expect(registered['userapp/user/tokenToUser']).toBe(sessionHandlers['userapp/user/tokenToUser'])
+    expect(registered['saas/brand/home/getSiteInfoByChannelId']).toBe(shopHandlers['saas/brand/home/getSiteInfoByChannelId'])
+    expect(registered['userapp/addr/listUserAddress']).toBe(catalogueHandlers['userapp/addr/listUserAddress'])
+  })
+})
+
+describe('on the wire', () => {
+  it('keeps the double slash of paths that begin with "/"', async () => {
+    await Promise.all([
+      productApi.listProductDetailByServCategId({}, false),
+      catalogApi.getBrandFeaturedProductsLife({}),
+      member.sendCoupScenarioCoupToUser(),
+      addBrowsingHistory(42),
+    ])
+    expect(sentUrls.map((url) => url.split('?')[0]).sort()).toEqual([
+      'http://localhost/realm/saas//bs/product/service/getRecommend',
+      'http://localhost/realm/userapp//product/browshis/addBrowsingHistory',
+      'http://localhost/realm/userapp//product/detail/listProductDetailByServCategId',
+      'http://localhost/realm/userapp//user/coupon/sendCoupScenarioCoupToUser',
+    ])
+  })
+
+  it('sends GET data as the query string', async () => {
+    await addBrowsingHistory(42)
+    await couponApi.countMyCoupon({ status: 1, cityName: '重庆' })
+    expect(sentUrls).toEqual([
+      'http://localhost/realm/userapp//product/browshis/addBrowsingHistory?productId=42',
+      'http://localhost/realm/userapp/user/coupon/countMyCoupon?status=1&cityName=%E9%87%8D%E5%BA%86',
+    ])
+  })
+
+  it('lets the caller\'s own join win, and sends none without a source join value', async () => {
+    await home.getBrandHomeFirstPart({ join: 'own', id: 7 })
+    vi.mocked(getSourceJoin).mockReturnValue('')
+    await home.getBrandHomeFirstPart({ id: 7 })
+    await catalogApi.listServCategories()
+    await productApi.getProductDetail({ productId: 5 })
+    expect(sb.log.map((entry) => entry.query)).toEqual([{ join: 'own', id: '7' }, { id: '7' }, {}, { productId: '5' }])
+  })
+
+  it('signs gateway calls, and the sandbox accepts them', async () => {
+    await expect(getUserSignDays()).resolves.toBeNull()
+    await expect(addressApi.placeSuggestion({ query: '解放碑' })).resolves.toBeNull()
+    for (const entry of sb.log) {
+      expect(entry.headers).toMatchObject({ 'app-key': settings.gatewayAppKey, sign: '***', timestamp: expect.stringMatching(/^\d+$/) })
+    }
+    // A wrong signature is refused, so the two above were checked.
+    commit('setConfigInfo', { ...getConfigInfo(), secretKey: 'f'.repeat(32) })
+    laterByOneBox()
+    await expect(getUserSignDays()).rejects.toMatchObject({ status: 401 })
+  })
+})
+
+describe('uploadImage', () => {
+  const file = { filePath: 'data:image/png;base64,iVBORw0KGgo=', name: 'file', formData: { accessKeyId: 'k1' } }
+
+  it('posts the file to the tapi service and completes with the answer\'s data', async () => {
+    await expect(uploadImage(file)).resolves.toBeNull()
+    expect(sb.log.at(-1)).toMatchObject({ method: 'POST', key: UPLOAD_KEY, body: { file: { type: 'image/png' }, accessKeyId: 'k1' } })
+    expect(platform.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('shows a toast, not the message box, on a refusal', async () => {
+    await refuseNext(UPLOAD_KEY)
+    await expect(uploadImage(file)).rejects.toBeUndefined()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: REFUSAL.message, icon: 'none' })
+    expect(platform.showModal).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,88 @@
+import { describe, it, expect } from 'vitest'
+import { createApp, defineComponent, h, getCurrentInstance } from 'vue'
+import { cssLength, kitPlugin, memberTag, placeholderVars, setToPx, toMoneyText } from './index'
+
+describe('setToPx', () => {
+  it.each([
+    [14, '28rpx'],
+    ['14', '28rpx'],
+    ['12.5', '25rpx'],
+    [0, '0rpx'],
+    ['14px', '14px'],
+    ['50%', '50%'],
+    ['auto', 'auto'],
+    ['', ''],
+    [undefined, undefined],
+    ['-4', '-4'],
+    ['.5', '.5'],
+  ])('%j gives %j', (value, expected) => {
+    expect(setToPx(value)).toBe(expected)
+  })
+})
+
+describe('cssLength', () => {
+  it.each([
+    ['28rpx', 'calc(var(--rpx) * 28)'],
+    ['0rpx', 'calc(var(--rpx) * 0)'],
+    ['0 24rpx', '0 calc(var(--rpx) * 24)'],
+    ['12px', '12px'],
+    ['100%', '100%'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (value, expected) => {
+    expect(cssLength(value)).toBe(expected)
+  })
+})
+
+describe('toMoneyText', () => {
+  it.each([
+    [{ num: 1999 }, '19.99'],
+    [{ num: 1999, digit: 0 }, '19.99'],
+    [{ num: 1999, multiple: 1, digit: 1 }, '1999.0'],
+    [{ num: '500' }, '5.00'],
+    [{ num: 0 }, '0.00'],
+    [{ num: 1005, digit: 1 }, '10.1'],
+    [{ num: 'abc' }, 'NaN'],
+    [{ num: undefined, digit: 0 }, 'NaN'],
+  ])('%j gives %j', (options, expected) => {
+    expect(toMoneyText(options)).toBe(expected)
+  })
+})
+
+describe('placeholderVars', () => {
+  it('turns declarations into custom properties, rpx included', () => {
+    expect(placeholderVars('font-size: 28rpx;color: #D1D2D4;')).toEqual({
+      '--kvr-placeholder-font-size': 'calc(var(--rpx) * 28)',
+      '--kvr-placeholder-color': '#D1D2D4',
+    })
+  })
+})
+
+describe('kitPlugin', () => {
+  it.each([
+    ['./KvrProductCount.vue', 'kvr-product-count'],
+    ['./KvrIcon.vue', 'kvr-icon'],
+    ['./KvrFallDown.vue', 'kvr-fall-down'],
+  ])('%s registers as %s', (path, tag) => {
+    expect(memberTag(path)).toBe(tag)
+  })
+
+  it('registers every member and installs a frozen $kvr', () => {
+    let kvr: unknown
+    const app = createApp(defineComponent({
+      setup() {
+        kvr = getCurrentInstance()?.proxy?.$kvr
+        return () => h('div')
+      },
+    }))
+    app.use(kitPlugin)
+    for (const tag of ['kvr-icon', 'kvr-button', 'kvr-tag', 'kvr-cell', 'kvr-search', 'kvr-input', 'kvr-textarea', 'kvr-radio', 'kvr-product-count']) {
+      expect(app.component(tag), tag).toBeTruthy()
+    }
+    app.mount(document.createElement('div'))
+    expect(Object.isFrozen(kvr)).toBe(true)
+    expect(Object.keys(kvr as object)).toEqual(['setToPx'])
+    expect((kvr as { setToPx: typeof setToPx }).setToPx(10)).toBe('20rpx')
+    app.unmount()
+  })
+})

@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { native, platform, settings } from '@/platform'
+import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
+import { commit, store } from '@/store'
+import { tupleInterceptor } from '@/utils/tuple'
+import AdvertIndex from './index.vue'
+
+const m = vi.hoisted(() => ({
+  agreed: true,
+  openLink: vi.fn(),
+  umMethods: vi.fn(),
+  slsMethods: vi.fn(),
+  startPush: vi.fn(),
+  saveSourceJoin: vi.fn(),
+  setSourceChannel: vi.fn(),
+  fetchTracingCode: vi.fn(),
+  tracker: { brandGlobalPriVacyAgreementResult: vi.fn(), brandGlobalResourceClick: vi.fn() },
+}))
+vi.mock('@/utils/permission', () => ({ checkAgreePrivacy: () => m.agreed }))
+vi.mock('@/utils/links', () => ({ openLink: m.openLink, getAgreementUrl: (key: string) => `http://localhost/h5/applet/#/agreement?key=${key}` }))
+vi.mock('@/utils/statistics', () => ({ umMethods: m.umMethods }))
+vi.mock('@/utils/sls', () => ({ slsMethods: m.slsMethods }))
+vi.mock('@/utils/tracker', () => ({ tracker: m.tracker }))
+vi.mock('@/utils/attribution', () => ({
+  saveSourceJoin: m.saveSourceJoin, setSourceChannel: m.setSourceChannel, fetchTracingCode: m.fetchTracingCode,
+}))
+vi.mock('@/utils/push', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/push')>()), startPush: m.startPush }))
+
+const HOME = '/pages/tab/home/index'
+// The dialog's close icon and footer button are kit members this page never shows.
+const KIT_STUBS = { 'kvr-icon': true, 'kvr-button': true }
+const ADVERT = { url: 'http://localhost/img/advert/open-screen-cq.jpg', cityId: '500100', imageLink: '/subPackages/landingPage/index?id=8', title: '夏季空调清洗' }
+
+let wrapper: VueWrapper
+let page: PageContext
+
+function open(query: Record<string, string> = {}): void {
+  page = createPageContext(1, { path: 'pages/advert/index', customNav: true }, query, '/pages/advert/index', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  const Host = defineComponent({ setup: () => () => h(AdvertIndex) })
+  wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: KIT_STUBS }, attachTo: document.body })
+  runPageHook(page, 'onLoad', query)
+  runPageHook(page, 'onShow')
+}
+
+async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await nextTick()
+}
+
+const homeCalls = () => m.openLink.mock.calls.filter(([link]) => link === HOME).length
+const dialog = () => wrapper.find('[role="alertdialog"]')
+const dialogShown = () => (dialog().element.closest('.common-dialog') as HTMLElement).style.display !== 'none'
+const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)
+const image = () => wrapper.find('.advert__image')
+
+function useSystem(os: 'ios' | 'android'): void {
+  const real = platform.getSystemInfoSync()
+  vi.spyOn(platform, 'getSystemInfoSync').mockReturnValue({ ...real, platform: os, osName: os })
+  commit('setSystemInfo', { ...real, platform: os, osName: os })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  platform.addInterceptor('*', tupleInterceptor)
+  platform.clearStorageSync()
+  native.clearNativeLog()
+  m.agreed = true
+  for (const fn of [m.openLink, m.umMethods, m.slsMethods, m.startPush, m.saveSourceJoin, m.setSourceChannel, m.fetchTracingCode,
+    m.tracker.brandGlobalPriVacyAgreementResult, m.tracker.brandGlobalResourceClick]) fn.mockReset()
+  m.openLink.mockResolvedValue(undefined)
+  commit('setAdvertCount', 1)
+  commit('setLocationCity', { provinceId: '500000', provinceName: '重庆', cityId: 500100, cityName: '重庆' })
+  useSystem('ios')
+})
+afterEach(() => {
+  runPageHook(page, 'onUnload')
+  wrapper.unmount()
+  platform.removeInterceptor('*', tupleInterceptor)
+  vi.useRealTimers()
+})
+
+describe('iOS first run', () => {
+  it('asks for consent and never leaves on its own while the dialog waits', async () => {
+    platform.setStorageSync('advertImage', ADVERT)
+    open({ join: 'a,b,c' })
+    await nextTick()
+    expect(m.saveSourceJoin).toHaveBeenCalledWith({ join: 'a,b,c' })
+    expect(dialogShown()).toBe(true)
+    expect(dialog().text()).toContain('温馨提示')
+    await advance(500)
+    expect(native.nativeLog.map((r) => r.op)).toContain('closeSplashscreen')
+    // The advert may load behind the dialog, but its timer does not leave the page.
+    expect(image().attributes('src')).toBe(ADVERT.url)
+    await image().trigger('load')
+    await advance(5000)
+    expect(m.openLink).not.toHaveBeenCalled()
+    expect(m.startPush).not.toHaveBeenCalled()
+  })
+
+  it('consent stores the marker, starts push, switches home and is tracked once', async () => {
+    open()
+    await button('同意并继续')!.trigger('click')
+    expect(platform.getStorageSync('isHasShowAgree')).toBe(true)
+    expect(dialogShown()).toBe(false)
+    expect(m.startPush).toHaveBeenCalledOnce()
+    expect(m.openLink).toHaveBeenCalledWith(HOME)
+    expect(m.tracker.brandGlobalPriVacyAgreementResult).toHaveBeenCalledOnce()
+    expect(m.tracker.brandGlobalPriVacyAgreementResult).toHaveBeenCalledWith({ is_agree: true, trigger_mode: '弹窗' })
+  })
+
+  it('in this edition the start asks for no attribution and sends no cold-launch record', async () => {
+    platform.setStorageSync('isHasShowAgree', true)
+    open()
+    await flushPromises()
+    expect(platform.getStorageSync('firstOpenApp')).toBe('')
+    expect(native.nativeLog.filter((r) => r.service === 'attribution')).toEqual([])
+    expect(m.slsMethods).not.toHaveBeenCalled()
+    expect(m.startPush).toHaveBeenCalledOnce()
+  })
+})
+
+describe('with consent', () => {
+  beforeEach(() => platform.setStorageSync('isHasShowAgree', true))
+
+  it.each([
+    ['text city id against the located number', { ...ADVERT, cityId: '500100' }, 500100],
+    ['number city id against the located text', { ...ADVERT, cityId: 500100 }, '500100'],
+  ])('shows the advert of the located city (%s), home 2000 ms later', async (_name, advert, located) => {
+    commit('setLocationCity', { ...store.locationCity, cityId: located })
+    platform.setStorageSync('advertImage', advert)
+    open()
+    expect(dialogShown()).toBe(false)
+    await advance(500)
+    expect(image().attributes('src')).toBe(ADVERT.url)
+    expect(button('跳过')).toBeDefined()
+    await advance(1999)
+    expect(homeCalls()).toBe(0)
+    await advance(1)
+    expect(homeCalls()).toBe(1)
+  })
+
+  it.each([
+    ['another city', { ...ADVERT, cityId: '110100' }, true],
+    ['no advert stored', undefined, false],
+    ['an empty picture address', { url: '' }, false],
+  ])('leaves for home at once with %s', async (_name, advert, pictureSet) => {
+    if (advert) platform.setStorageSync('advertImage', advert)
+    open()
+    await advance(500)
+    expect(homeCalls()).toBe(1)
+    expect(image().exists()).toBe(pictureSet)
+  })
+
+  it('restarts the 2000 ms when the picture has loaded', async () => {
+    platform.setStorageSync('advertImage', ADVERT)
+    open()
+    await advance(1500)
+    await image().trigger('load')
+    await advance(1999)
+    expect(homeCalls()).toBe(0)
+    await advance(1)
+    expect(homeCalls()).toBe(1)
+  })
+
+  it('"跳过" goes home at once and does not reach the advert area', async () => {
+    platform.setStorageSync('advertImage', ADVERT)
+    open()
+    await advance(500)
+    await button('跳过')!.trigger('click')
+    expect(m.umMethods).toHaveBeenCalledWith('launchScreen_click_skip_0')
+    expect(homeCalls()).toBe(1)
+    expect(m.openLink).not.toHaveBeenCalledWith(ADVERT.imageLink, 3)
+  })
+
+  it('a tap on the advert pushes its link, stops the advert and the next show goes home', async () => {
+    platform.setStorageSync('advertImage', ADVERT)
+    open()
+    await advance(500)
+    await wrapper.find('[data-testid="advert-area"]').trigger('click')
+    await flushPromises()
+    expect(m.openLink).toHaveBeenCalledWith(ADVERT.imageLink, 3)
+    expect(m.umMethods).toHaveBeenCalledWith('launchScreen_click_image_0', { title: ADVERT.title })
+    expect(m.tracker.brandGlobalResourceClick).toHaveBeenCalledWith(expect.objectContaining({ resource_bit_type: '开屏图', resource_title: ADVERT.title }))
+    expect(store.advertCount).toBe(2)
+    expect(wrapper.find('[data-testid="advert-area"]').exists()).toBe(false)
+    await advance(3000)
+    expect(homeCalls()).toBe(0)
+    runPageHook(page, 'onShow')
+    expect(homeCalls()).toBe(1)
+  })
+
+  it('a link of no known form opens nothing and the advert runs its course', async () => {
+    m.openLink.mockImplementation(async (link: string) => (link === HOME ? undefined : ''))
+    platform.setStorageSync('advertImage', { ...ADVERT, imageLink: 'ftp://nowhere' })
+    open()
+    await advance(500)
+    await wrapper.find('[data-testid="advert-area"]').trigger('click')
+    await flushPromises()
+    expect(store.advertCount).toBe(1)
+    await advance(2000)
+    expect(homeCalls()).toBe(1)
+  })
+
+  it('a push message hands over: no advert, the message is removed', async () => {
+    platform.setStorageSync('advertImage', ADVERT)
+    platform.setStorageSync('uniPushMsg', { jump_path: '/subPackages/my/set' })
+    open()
+    await advance(500)
+    expect(platform.getStorageSync('uniPushMsg')).toBe('')
+    expect(store.advertCount).toBe(2)
+    expect(wrapper.find('[data-testid="advert-area"]').exists()).toBe(false)
+    await advance(3000)
+    expect(m.openLink).not.toHaveBeenCalled()
+  })
+
+  it('unload clears both timers and, when it comes first, closes the splash itself', async () => {
+    platform.setStorageSync('advertImage', ADVERT)
+    open()
+    await advance(300)
+    runPageHook(page, 'onUnload')
+    expect(native.nativeLog.map((r) => r.op)).toEqual(['closeSplashscreen'])
+    await advance(5000)
+    expect(m.openLink).not.toHaveBeenCalled()
+    expect(native.nativeLog).toHaveLength(1)
+  })
+
+  it('each show counts the launch screen while the advert may show', () => {
+    open()
+    expect(m.umMethods).toHaveBeenCalledWith('launchScreen_index_1')
+  })
+})
+
+describe('Android without consent (visitor mode)', () => {
+  beforeEach(() => {
+    m.agreed = false
+    useSystem('android')
+  })
+
+  it('closes the splash at once, shows the visitor picture, and every tap opens the dialog', async () => {
+    open({ join: 'x' })
+    expect(native.nativeLog.map((r) => r.op)).toEqual(['closeSplashscreen'])
+    expect(m.saveSourceJoin).not.toHaveBeenCalled()
+    await nextTick()
+    expect(image().attributes('src')).toBe(`${settings.imageHost}brand/visitor.jpg`)
+    expect(dialogShown()).toBe(false)
+    await wrapper.find('[data-testid="advert-area"]').trigger('click')
+    expect(dialogShown()).toBe(true)
+    // A second refusal keeps the visitor mode.
+    await button('不同意')!.trigger('click')
+    await button('继续浏览')!.trigger('click')
+    expect(dialogShown()).toBe(false)
+    await button('跳过')!.trigger('click')
+    expect(dialogShown()).toBe(true)
+    await image().trigger('load')
+    await advance(5000)
+    expect(m.openLink).not.toHaveBeenCalled()
+    expect(m.startPush).not.toHaveBeenCalled()
+  })
+})
