@@ -4,6 +4,7 @@
  * Tokens are never written to the console.
  */
 import { platform, stringifyQuery } from '@/platform'
+import { registerPushDevice } from '@/utils/push'
 import { commit, store, type UserInfo } from '@/store'
 import { getInviteSuccess } from '@/api/activity'
 import { sendCoupon } from '@/api/coupon'
@@ -191,6 +192,7 @@ export function redirectAfterLogin(target: string): unknown {
 export async function loginSuccess(result: LoginResult, activityLink = ''): Promise<void> {
   await updateRecordAuthStatus(result)
   setUserToken(result, 1).catch(logFailure('saving the session failed'))
+  await registerPushDevice().catch(logFailure('push registration failed'))
   try {
     tokenToUser({ token: result.token }, false)
       .then(([error, user]) => (error || !user ? undefined : setUserToken({ ...result, ...user }, 1)))
