@@ -3,6 +3,8 @@ import { build, preview } from 'vite'
 
 delete process.env.KVR_REALM
 const port = Number(process.env.E2E_PORT) || 4174
-await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
-await preview({ build: { outDir: 'dist-e2e' }, preview: { port, host: '127.0.0.1', strictPort: true } })
+// One folder per port, so runs on other ports never serve each other's build.
+const outDir = `dist-e2e/${port}`
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+await preview({ build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } })
 console.log(`e2e server on http://127.0.0.1:${port}/`)
