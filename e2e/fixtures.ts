@@ -49,3 +49,13 @@ export function kvr<T, A = undefined>(page: Page, fn: (hook: Hook, arg: A) => T 
 export async function resetSandbox(page: Page): Promise<void> {
   await page.request.post('/__sandbox/reset')
 }
+
+/** The day's home coupon pop-up and the advert were already seen on this phone, so nothing lies over the pages. */
+export async function skipHomePopups(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date()
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    localStorage.setItem('popCoupon', JSON.stringify({ time: today }))
+    localStorage.setItem('popAdvert', JSON.stringify({ time: Date.now(), imageSrc: '/img/advert/seen.png' }))
+  })
+}

@@ -161,6 +161,7 @@ test.describe('Android', () => {
     await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
     await expect(consentDialog(page)).toBeHidden()
     await expect(page).toHaveURL(HOME_URL, { timeout: 8000 })
-    expect(await shopCalls(page)).toBe(1)
+    // The normal start asks for the shop (the home tab asks again on its show).
+    expect(await shopCalls(page)).toBeGreaterThanOrEqual(1)
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, openApp, kvr, skipHomePopups } from './fixtures'
 
 const SET = 'subPackages/my/set'
 const ADDR = 'subPackages/address/list'
@@ -49,6 +49,7 @@ for (const via of ['api', 'browser back button'] as const) {
 }
 
 test('tab bar: texts, switching keeps each tab, badge on the cart', async ({ page }) => {
+  await skipHomePopups(page)
   await openApp(page)
   await kvr(page, (k) => k.switchTab('/pages/tab/home/index'))
   const bar = page.getByRole('navigation', { name: '标签栏' })
@@ -56,7 +57,8 @@ test('tab bar: texts, switching keeps each tab, badge on the cart', async ({ pag
   await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
 
   await bar.getByRole('button', { name: '全部服务' }).click()
-  await expect(page.getByRole('heading', { name: '全部分类' }).first()).toBeVisible()
+  await expect(bar.getByRole('button', { name: '全部服务' })).toHaveAttribute('aria-current', 'page')
+  await expect(page).toHaveURL(/#\/pages\/tab\/product\/category$/)
   await bar.getByRole('button', { name: '首页' }).click()
   await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
   const loads = await kvr(page, (k) => k.lifecycle.filter((l) => l.endsWith(':load')))

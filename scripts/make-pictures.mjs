@@ -267,6 +267,17 @@ const pictures = {
       [capsule(325, 860, 425, 860, 7), WHITE, 0.6],
     ], 2)
   },
+  // Shown by the landing page until its banner answer arrives.
+  'defaultBanner.png': () => {
+    const w = 750, h = 300
+    const { whole, door } = house(w / 2, 70, 150)
+    return paint(w, h, [
+      [rect(0, 0, w, h), (x) => mix(BLUE, [0x8c, 0xbc, 0xff], x / w)],
+      [disc(660, 40, 120), WHITE, 0.08],
+      [whole, WHITE, 0.9],
+      [door, BLUE],
+    ])
+  },
   'no_list.png': () => paint(W, H, [
     floor(W, H),
     [roundRect(160, 60, 320, 280, 18), WHITE],

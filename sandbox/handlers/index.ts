@@ -10,6 +10,12 @@ import { shellHandlers } from './shell.ts'
 import { locationHandlers } from './location.ts'
 import { slsHandlers } from './sls.ts'
 import { launchHandlers } from './launch.ts'
+import { homePopupsHandlers } from './homePopups.ts'
+import { feedbackHandlers } from './feedback.ts'
+import { categoryHandlers } from './category.ts'
+import { landingHandlers } from './landing.ts'
+import { searchHandlers } from './search.ts'
+import { homeHandlers } from './home.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -20,4 +26,10 @@ export const handlers: Record<string, Handler> = {
   ...locationHandlers,
   ...slsHandlers,
   ...launchHandlers,
+  ...homePopupsHandlers,
+  ...feedbackHandlers,
+  ...categoryHandlers,
+  ...landingHandlers,
+  ...searchHandlers,
+  ...homeHandlers,
 }

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { openLink } from '@/utils/links'
+import CommRichText, { sanitizeRichText } from './CommRichText.vue'
+
+vi.mock('@/utils/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/links')>()),
+  openLink: vi.fn(async () => undefined),
+}))
+
+const view = (html?: string) => mount(CommRichText, { props: html === undefined ? {} : { html }, attachTo: document.body })
+
+describe('CommRichText sanitising', () => {
+  it.each([
+    ['img onerror', '<img src=x onerror="alert(1)">', /onerror|alert/],
+    ['script', '<p>a</p><script>alert(1)</script>', /script|alert/],
+    ['javascript: link', '<a href="javascript:alert(1)">x</a>', /javascript/i],
+    ['encoded javascript: link', '<a href="jav&#x09;ascript:alert(1)">x</a>', /ascript/i],
+    ['svg onload', '<svg onload="alert(1)"><circle/></svg>', /svg|onload|alert/],
+    ['style url()', '<p style="background-image:url(javascript:alert(1))">x</p>', /url|javascript/],
+    ['style expression()', '<div style="width:expression(alert(1))">x</div>', /expression/],
+    ['style overlay', '<div style="position:fixed;top:0;left:0;width:100%">x</div>', /position|fixed/],
+    ['iframe', '<iframe src="https://evil.example/"></iframe>', /iframe/],
+    ['inline handler on p', '<p onclick="alert(1)">x</p>', /onclick/],
+    ['form', '<form action="https://evil.example/"><input name="a"></form>', /form|input/],
+    ['picture over plain http', '<img src="http://evil.example/a.png">', /evil/],
+    ['data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', /data:/],
+    ['app class names', '<div class="common-dialog">x</div>', /common-dialog/],
+    ['link target', '<a href="https://h5.example.com/" target="_blank">x</a>', /target/],
+  ])('drops %s', (_name, html, unsafe) => {
+    expect(sanitizeRichText(html)).not.toMatch(unsafe)
+    expect(view(html).html()).not.toMatch(unsafe)
+  })
+
+  it('keeps paragraphs, strong text, lists, https pictures and links', () => {
+    const html = '<p>服务<strong>说明</strong></p><ul><li>空调清洗</li></ul><ol><li>上门</li></ol>'
+      + '<img src="https://img.example.com/a.png" alt="a"><a href="/subPackages/product/detail?id=1">看看</a>'
+    const w = view(html)
+    expect(w.find('p strong').text()).toBe('说明')
+    expect(w.findAll('li').map((li) => li.text())).toEqual(['空调清洗', '上门'])
+    expect(w.get('img').attributes('src')).toBe('https://img.example.com/a.png')
+    expect(w.get('a').attributes('href')).toBe('/subPackages/product/detail?id=1')
+    // The layout clean-ups ran before the sanitiser and their styles survive it.
+    expect(w.get('p').attributes('style')).toContain('margin:')
+    expect(w.get('img').attributes('style')).toContain('max-width:100%')
+  })
+
+  it('fits a picture with a fixed width to the block and turns sections into blocks', () => {
+    const w = view('<section><img src="https://img.example.com/b.png" width="900" style="width:900px"></section>')
+    expect(w.find('section').exists()).toBe(false)
+    const img = w.get('div.comm-rich-text div img')
+    expect(img.attributes('width')).toBeUndefined()
+    expect(img.attributes('style')).toContain('max-width:100%')
+    expect(img.attributes('style')).not.toContain('900')
+  })
+
+  it('draws an empty block for empty html and redraws on a new one', async () => {
+    const w = view()
+    expect(w.get('.comm-rich-text').element.innerHTML).toBe('')
+    await w.setProps({ html: '<p>新</p>' })
+    expect(w.get('.comm-rich-text p').text()).toBe('新')
+  })
+})
+
+describe('CommRichText links', () => {
+  beforeEach(() => vi.mocked(openLink).mockClear())
+
+  it.each([
+    ['an app path', '/subPackages/life/info/index?newsId=3', true],
+    ['a web page', 'https://h5.example.com/a', true],
+  ])('opens %s through openLink, never navigating itself', async (_name, href, opens) => {
+    const w = view(`<p><a href="${href}"><strong>点我</strong></a></p>`)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.get('strong').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(vi.mocked(openLink).mock.calls).toEqual(opens ? [[href, 3]] : [])
+  })
+
+  it('an anchor whose link was dropped does nothing', () => {
+    const w = view('<a href="javascript:alert(1)">x</a>')
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.get('a').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(openLink).not.toHaveBeenCalled()
+  })
+})

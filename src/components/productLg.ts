@@ -1,0 +1,164 @@
+/**
+ * The recommended and featured product groups under their tab strip: the tabs
+ * made from the backend's groups, the strip's scroll offset, the scroll target
+ * of a tapped group, the card and order-button actions, and `useLgTab`, which
+ * lets a page load the stacked list again at its bottom.
+ */
+import { ref } from 'vue'
+import { onReachBottom, platform } from '@/platform'
+import { store } from '@/store'
+import { buildUrl } from '@/utils/links'
+import { ROUTES } from '@/utils/routes'
+import { umMethods } from '@/utils/statistics'
+import { tracker } from '@/utils/tracker'
+import { requireLogin, toProductCard, type ProductCard, type ProductRecord } from './productPrice'
+
+export interface RecommendGroup {
+  groupName?: string
+  securityContent?: string
+  brandHomeProductInfoDROList?: ProductRecord[] | null
+}
+
+export interface FeaturedAnswer {
+  bestProductList?: { groupName?: string; bestProductList?: ProductRecord[] | null }[] | null
+  groupProductMap?: RecommendGroup[] | null
+}
+
+export interface LgTab {
+  groupName: string
+  subTitle: string
+  /** The group's position in the answer. */
+  id: number
+}
+
+/** A recommended group with its records turned into cards. */
+export interface CardGroup {
+  groupName: string
+  securityContent: string
+  list: ProductCard[]
+}
+
+export const FEATURED_TAB_SIZE = 10
+/** Name of the group whose page grows when the holder page reaches its bottom. */
+export const ACTIVITY_GROUP = '活动'
+
+const records = (list: ProductRecord[] | null | undefined): ProductRecord[] => (Array.isArray(list) ? list : [])
+
+/** Stacked list: every group becomes cards; groups with cards get a tab at their position. */
+export function buildRecommendGroups(answer: RecommendGroup[]): { tabs: LgTab[]; groups: CardGroup[] } {
+  const groups = answer.map((group) => ({
+    groupName: group.groupName ?? '',
+    securityContent: group.securityContent ?? '',
+    list: records(group.brandHomeProductInfoDROList).map(toProductCard),
+  }))
+  const tabs = groups.flatMap((group, id) =>
+    group.list.length ? [{ groupName: group.groupName, subTitle: group.securityContent, id }] : [])
+  return { tabs, groups }
+}
+
+/** Featured list: the best products first (id 0), then the groups; at most 10 records a tab. */
+export function buildFeaturedTabs(answer: FeaturedAnswer): { tabs: LgTab[]; computedList: Record<number, ProductRecord[]> } {
+  const tabs: LgTab[] = []
+  const computedList: Record<number, ProductRecord[]> = {}
+  const best = (answer.bestProductList ?? [])[0]
+  const bestRecords = records(best?.bestProductList)
+  if (bestRecords.length) {
+    tabs.push({ groupName: best?.groupName ?? '', subTitle: '', id: 0 })
+    computedList[0] = bestRecords.slice(0, FEATURED_TAB_SIZE)
+  }
+  const offset = tabs.length
+  ;(answer.groupProductMap ?? []).forEach((group, k) => {
+    const list = records(group.brandHomeProductInfoDROList)
+    if (!list.length) return
+    // Ids follow the positions, so a skipped empty group leaves a gap.
+    const id = k + offset
+    tabs.push({ groupName: group.groupName ?? '', subTitle: group.securityContent ?? '', id })
+    computedList[id] = list.slice(0, FEATURED_TAB_SIZE)
+  })
+  return { tabs, computedList }
+}
+
+/** Keeps the tab before the active one at the left edge of the strip. */
+export function stripScrollLeft(windowWidth: number, current: number): number {
+  return current > 1 ? (windowWidth / 4.2) * (current - 1) : 0
+}
+
+export interface ScrollBoxes {
+  /** Height of the tab area. */
+  tabHeight: number
+  /** Top of the holder page's box. */
+  pageTop: number
+  /** Height of the scrolling strip (0 without it). */
+  stripHeight: number
+  /** Top of the group's box. */
+  groupTop: number
+}
+
+/** Where the page scrolls so that the tapped group starts just under the tabs. */
+export function groupScrollTarget({ tabHeight, pageTop, stripHeight, groupTop }: ScrollBoxes): number {
+  return groupTop - pageTop - tabHeight - stripHeight - 10
+}
+
+const cityName = () => store.locationCity?.cityName
+
+/** Statistics and tracking of a tab tap. */
+export function trackTabTap(eventId: string, tab: LgTab): void {
+  umMethods(eventId, { Categorie: tab.groupName, cityId: cityName() })
+  tracker.brandGlobalClassifyTabClick({ tab: tab.groupName })
+}
+
+function trackCard(eventId: string, groupName: string, card: ProductCard, area: '非按钮' | '按钮'): void {
+  umMethods(eventId, { Categorie: groupName, cityId: cityName(), productId: card.computedName, Click_area: area })
+}
+
+/** A card tap: tracking, then the product detail page. */
+export function goProduct(eventId: string, groupName: string, card: ProductCard, index: number): void {
+  trackCard(eventId, groupName, card, '非按钮')
+  tracker.brandGlobalClassifyCardClick({
+    ec_product_id: card.productId,
+    serv_categ_id: card.servCategId,
+    ec_categ_one_id: card.categOneId,
+    ec_categ_two_id: card.categId,
+    ec_product: card.computedName,
+    content_sort: index,
+    search_keyword: '',
+  })
+  void platform.navigateTo({
+    url: buildUrl(ROUTES.PRODUCT_DETAIL, { id: card.productId, servCategoryId: card.servCategId, categTwoId: card.categId }),
+  })
+}
+
+/** The order button: tracking, then the order form once there is a session. */
+export function goCommit(eventId: string, groupName: string, card: ProductCard): void {
+  trackCard(eventId, groupName, card, '按钮')
+  if (!requireLogin()) return
+  void platform.navigateTo({
+    url: buildUrl(ROUTES.ORDER_CREATEING, {
+      servCategId: card.servCategId,
+      categId: card.categId,
+      productId: card.productId,
+      quotationId: card.quotationId ?? '',
+    }),
+  })
+}
+
+// One remembered group for the whole app: the last tab any block reported.
+let rememberedGroup = ''
+
+export const getRememberedGroup = (): string => rememberedGroup
+
+/**
+ * For a page holding the stacked list: pass `lgPageIndex` as its `pageData`
+ * and bind `lgTabChange` to its `tab-change`; at the page's bottom the list
+ * loads again while the "活动" group is the one remembered.
+ */
+export function useLgTab() {
+  const lgPageIndex = ref(0)
+  const lgTabChange = (tab?: LgTab | null) => {
+    rememberedGroup = tab?.groupName ?? ''
+  }
+  onReachBottom(() => {
+    if (rememberedGroup === ACTIVITY_GROUP) lgPageIndex.value += 1
+  })
+  return { lgPageIndex, lgTabChange }
+}

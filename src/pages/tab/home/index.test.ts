@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
+import { commit, store } from '@/store'
+import { tupleInterceptor } from '@/utils/tuple'
+
+const m = vi.hoisted(() => ({
+  first: vi.fn(),
+  second: vi.fn(),
+  placeSort: vi.fn(),
+  buoy: vi.fn(),
+  equities: vi.fn(),
+  news: vi.fn(),
+  checkCityOpen: vi.fn(),
+  getServerVersion: vi.fn(),
+  openLink: vi.fn(),
+  umMethods: vi.fn(),
+}))
+vi.mock('@/api/home', () => ({
+  getBrandHomeFirstPart: m.first, getBrandHomeSecondPart: m.second, getPlaceSort: m.placeSort, getBuoyChart: m.buoy,
+}))
+vi.mock('@/api/vas', () => ({ getBuyEquitiesProduct: m.equities }))
+vi.mock('@/api/cms', () => ({ listThreeNewsBySiteId: m.news }))
+vi.mock('@/utils/location', () => ({ addressInfo: { checkCityOpen: m.checkCityOpen } }))
+vi.mock('@/utils/shop', () => ({ fetchShopInfo: () => Promise.resolve(undefined) }))
+vi.mock('@/utils/appUpdate', () => ({ appUpdateVersion: { getServerVersion: m.getServerVersion } }))
+vi.mock('@/utils/statistics', () => ({ umMethods: m.umMethods }))
+vi.mock('@/utils/sls', () => ({ slsMethods: vi.fn() }))
+vi.mock('@/utils/tracker', () => ({ tracker: { brandGlobalResourceClick: vi.fn() } }))
+vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), openLink: m.openLink }))
+vi.mock('@/components/home/popups', async () => {
+  const { ref: r } = await import('vue')
+  return {
+    useHomePopups: () => ({
+      popAdvertVisible: r(false), advert: r({}), isShowCouponPop: r(false), popCouponList: r([]), highShow: r(false), toGetCoupon: vi.fn(),
+    }),
+  }
+})
+vi.mock('@/components/productLg', () => ({ useLgTab: () => ({ lgPageIndex: ref(0), lgTabChange: vi.fn() }) }))
+
+const stub = (name: string, props: string[] = []) => defineComponent({ name, props, setup: () => () => h('div', { class: `stub-${name}` }) })
+vi.mock('@/components/ProductLG.vue', async () => {
+  const { defineComponent: d, h: hh } = await import('vue')
+  return { default: d({ name: 'ProductLG', props: ['pageData'], setup: (_p, { expose }) => { expose({ initData: vi.fn() }); return () => hh('div', { class: 'stub-lg' }) } }) }
+})
+for (const name of ['ProductReco', 'ActivityArea', 'HomeIcon', 'GuideIcon', 'HomeFloating', 'BottomGraphic', 'PopCoupon', 'PopAdvert', 'HighDialog']) {
+  vi.doMock(`@/components/${name}.vue`, () => ({ default: stub(name, ['list', 'productList', 'headerConfig', 'showNum', 'moduleItem', 'activityAreaList']) }))
+}
+
+const HomeIndex = (await import('./index.vue')).default
+
+const FIRST = {
+  brandHeadBackGroundDROList: [{ imageSrc: '/img/home/head-bg.svg', imageType: 60 }],
+  brandHeadFocusDROList: [{ imageSrc: '/img/home/banner.svg', title: 'b', sort: 1 }],
+  brandHotKeyDROList: [{ key: '空调清洗' }],
+  brandCategoryDROList: [{ servCategoryId: 1001, categoryName: '空调' }],
+  shoppingIconList: [],
+  brandSecurityDROList: [{ imageSrc: '/img/home/g.svg', content: '30分钟响应' }],
+}
+const WAIST = [
+  { title: 'vip1', imageLink: '/subPackages/vip/index?a=1' },
+  { title: 'clean', imageLink: '/subPackages/product/detail?id=1' },
+  { title: 'vip2', imageLink: '/subPackages/vip/index?a=2' },
+]
+const KIT_STUBS = {
+  'kvr-search': true, 'kvr-banner': defineComponent({ props: { imageList: Array, id: String }, setup: (p) => () => h('div', { class: `stub-banner-${p.id}` }, (p.imageList as { title: string }[]).map((i) => i.title).join(',')) }),
+  'comm-header': true, 'comm-brand': true, 'skeleton-screen': true, 'comm-error': true,
+  'default-page': defineComponent({ props: { des: String }, setup: (p) => () => h('div', { class: 'stub-default' }, String(p.des)) }),
+}
+
+let wrapper: VueWrapper
+let page: PageContext
+
+function open(): void {
+  page = createPageContext(1, { path: 'pages/tab/home/index', customNav: true, pullDownRefresh: true }, {}, '/pages/tab/home/index', { title: '', frontColor: '#ffffff', backgroundColor: '#4a94ff' })
+  const Host = defineComponent({ setup: () => () => h(HomeIndex) })
+  wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: KIT_STUBS } })
+  runPageHook(page, 'onLoad', {})
+  runPageHook(page, 'onShow')
+}
+
+const lgPageData = () => wrapper.findComponent({ name: 'ProductLG' }).props('pageData')
+
+beforeEach(() => {
+  platform.addInterceptor('*', tupleInterceptor)
+  platform.clearStorageSync()
+  for (const fn of Object.values(m)) fn.mockReset()
+  m.first.mockResolvedValue(FIRST)
+  m.second.mockResolvedValue({ brandWLDataDROS: WAIST, brandActivityDROList: [], sysTime: 1 })
+  m.placeSort.mockResolvedValue([])
+  m.buoy.mockResolvedValue({})
+  m.equities.mockResolvedValue(null)
+  m.news.mockResolvedValue([])
+  m.checkCityOpen.mockResolvedValue(undefined)
+  commit('setOpenCity', true)
+  commit('setVipShow', false)
+  commit('setUserInfo', { token: '', status: '', privilegedUser: 1 })
+  commit('setShopDetail', { ...store.shopDetail, cmsSiteId: 1021, greyFlag: 1 })
+  commit('setLocationCity', { provinceId: '500000', provinceName: '重庆', cityId: 500100, cityName: '重庆' })
+})
+afterEach(() => {
+  wrapper.unmount()
+  platform.removeInterceptor('*', tupleInterceptor)
+})
+
+describe('home tab', () => {
+  it('starts the update check on mount and fills the page from the first part', async () => {
+    open()
+    await flushPromises()
+    expect(m.getServerVersion).toHaveBeenCalledTimes(1)
+    expect(m.checkCityOpen).toHaveBeenCalled()
+    expect(wrapper.find('.home__security').text()).toContain('30分钟响应')
+    expect(platform.getStorageSync('hotSearchValue')).toBe('空调清洗')
+  })
+
+  it.each([
+    ['the news answer', () => m.news.mockResolvedValue([])],
+    ['a failed news call', () => m.news.mockRejectedValue({ status: 500 })],
+  ])('starts the recommended products after %s', async (_label, arrange) => {
+    arrange()
+    open()
+    await flushPromises()
+    await nextTick()
+    expect(m.news).toHaveBeenCalledWith({ siteId: 1021 })
+    expect(lgPageData()).toBe(1)
+  })
+
+  it.each([
+    [false, null, 'clean'],
+    [true, { productId: 1 }, 'vip1,clean,vip2'],
+  ])('showVip %s with equities %j shows waistline %s', async (showVip, equities, shown) => {
+    commit('setVipShow', showVip)
+    m.equities.mockResolvedValue(equities)
+    open()
+    await flushPromises()
+    expect(wrapper.find('.stub-banner-home-banner-ad').text()).toBe(shown)
+  })
+
+  it('without hot keys the default key is the placeholder and is stored', async () => {
+    m.first.mockResolvedValue({ ...FIRST, brandHotKeyDROList: [] })
+    open()
+    await flushPromises()
+    expect(platform.getStorageSync('hotSearchValue')).toBe('空调维修')
+  })
+
+  it('reloads on show only when the city changed or the skeleton is still up', async () => {
+    m.first.mockRejectedValueOnce({ status: 500 })
+    open()
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'ProductLG' }).exists()).toBe(true)
+    runPageHook(page, 'onShow')
+    await flushPromises()
+    expect(m.first).toHaveBeenCalledTimes(2)
+    runPageHook(page, 'onShow')
+    await flushPromises()
+    expect(m.first).toHaveBeenCalledTimes(2)
+    commit('setLocationCity', { provinceId: '510000', provinceName: '四川', cityId: 510100, cityName: '成都' })
+    runPageHook(page, 'onShow')
+    await flushPromises()
+    expect(m.first).toHaveBeenCalledTimes(3)
+  })
+
+  it('shows the not-open page for a city without service', async () => {
+    commit('setOpenCity', false)
+    open()
+    await flushPromises()
+    expect(wrapper.find('.stub-default').text()).toBe('重庆暂未开通服务~')
+    expect(wrapper.find('.home__modules').exists()).toBe(false)
+  })
+
+  it('greyFlag 2 draws the content and the overlays in greyscale', async () => {
+    commit('setShopDetail', { ...store.shopDetail, greyFlag: 2 })
+    open()
+    await flushPromises()
+    expect(wrapper.find('.home__content').classes()).toContain('home__grey')
+    for (const name of ['PopCoupon', 'PopAdvert', 'HighDialog']) expect(wrapper.find(`.stub-${name}`).classes()).toContain('home__grey')
+  })
+
+  it('pull-down refresh loads again', async () => {
+    open()
+    await flushPromises()
+    runPageHook(page, 'onPullDownRefresh')
+    await flushPromises()
+    expect(m.first).toHaveBeenCalledTimes(2)
+  })
+})
