@@ -59,3 +59,14 @@ export async function skipHomePopups(page: Page): Promise<void> {
     localStorage.setItem('popAdvert', JSON.stringify({ time: Date.now(), imageSrc: '/img/advert/seen.png' }))
   })
 }
+
+/** Opens the app and lets the launch page go on to the home tab, giving consent when it asks. */
+export async function reachHome(page: Page): Promise<void> {
+  await openApp(page)
+  const agree = page.getByRole('button', { name: '同意并继续' })
+  await expect.poll(async () => {
+    if (await agree.isVisible()) await agree.click()
+    return (await kvr(page, (k) => k.stack())).map((e) => e.route)
+  }, { timeout: 15_000 }).toEqual(['pages/tab/home/index'])
+  await expect(page.locator('#kvr-splash')).toBeHidden()
+}

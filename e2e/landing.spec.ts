@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, kvr, reachHome } from './fixtures'
 
-const HOME = 'pages/tab/home/index'
 const LANDING = '/subPackages/landingPage/index'
 const QUICK_ORDER = '/subPackages/marketing/quickOrder'
 const PRODUCTS = 'saas//brand/land/listMarketProduct'
@@ -21,12 +20,7 @@ const messageBox = (page: Page) => page.getByRole('dialog', { name: '提示', ex
 /** The app on its home tab, consent given, then the page at `url` pushed as a link would. */
 async function openPage(page: Page, url: string): Promise<void> {
   await context(page)
-  await openApp(page)
-  const agree = page.getByRole('button', { name: '同意并继续' })
-  await expect.poll(async () => {
-    if (await agree.isVisible()) await agree.click()
-    return (await kvr(page, (k) => k.stack())).map((e) => e.route)
-  }, { timeout: 15_000 }).toEqual([HOME])
+  await reachHome(page)
   await kvr(page, (k, target) => { void k.ops.navigateTo({ url: target }) }, url)
   await expect.poll(async () => `/${(await top(page))?.route}`).toBe(url.split('?')[0])
 }

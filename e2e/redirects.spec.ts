@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, kvr, reachHome } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 
@@ -18,14 +18,7 @@ async function seedSession(page: Page): Promise<void> {
 
 /** Opens the app on its home tab, then `url` on top; `prepare` runs in between. */
 async function openFromHome(page: Page, url: string, prepare?: () => Promise<void>): Promise<void> {
-  await openApp(page)
-  // The launch page asks for consent on a first run, then goes on to the home tab by itself.
-  const agree = page.getByRole('button', { name: '同意并继续' })
-  await expect.poll(async () => {
-    if (await agree.isVisible()) await agree.click()
-    return (await kvr(page, (k) => k.stack())).map((e) => e.route)
-  }, { timeout: 15_000 }).toEqual([HOME])
-  await expect(page.locator('#kvr-splash')).toBeHidden()
+  await reachHome(page)
   await prepare?.()
   await kvr(page, (k, target) => { void k.navigateTo(target) }, url)
 }

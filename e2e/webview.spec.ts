@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, kvr, reachHome } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const WEBVIEW = '/subPackages/common/webview'
@@ -14,14 +14,7 @@ const activityLink = (origin: string, subjectId = '301') =>
 
 /** The app from its home tab, with its shop stored (the web-view page reads the stored shop). */
 async function openHome(page: Page): Promise<void> {
-  await openApp(page)
-  // The launch page asks for consent on a first run, then goes on to the home tab by itself.
-  const agree = page.getByRole('button', { name: '同意并继续' })
-  await expect.poll(async () => {
-    if (await agree.isVisible()) await agree.click()
-    return (await kvr(page, (k) => k.stack())).map((e) => e.route)
-  }, { timeout: 15_000 }).toEqual([HOME])
-  await expect(page.locator('#kvr-splash')).toBeHidden()
+  await reachHome(page)
   await expect.poll(() => kvr(page, (k) => (k.ops.getStorageSync('shopInfo') as { channelTwoName?: string }).channelTwoName)).toBeTruthy()
 }
 
