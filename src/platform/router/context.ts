@@ -123,10 +123,6 @@ export function runPageHook<N extends PageHookName>(page: PageContext, name: N, 
   return own.slice().map((fn) => guard(page, () => fn(...args)))
 }
 
-export function hasPageHook(page: PageContext, name: PageHookName): boolean {
-  return (page.hooks[name]?.length ?? 0) > 0 || globalHooks.some((g) => g[name])
-}
-
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('kvr-page')
 
 /** App-level hooks registered by the app root with the same names. */

@@ -60,8 +60,6 @@ export class PageStack {
 
   route(path: string): RouteRecord | undefined { return this.byPath.get(path.replace(/^\/+/, '')) }
 
-  isTab(path: string): boolean { return this.route(path)?.tabIndex !== undefined }
-
   /** Opens the entry page with the launch query; history starts here. */
   start(launchSearch = ''): Promise<PlatformResult> {
     this.unlisten = this.options.history.listen((state) => this.onPop(state))
