@@ -1,15 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSandbox } from '../server.ts'
+import { sandboxClient } from '../testing.ts'
 
-const sb = createSandbox()
-
-async function call(key: string, { cityId = '500100', json }: { cityId?: string; json?: unknown } = {}) {
-  const init: RequestInit = json === undefined
-    ? { headers: { cityId } }
-    : { method: 'POST', headers: { cityId, 'content-type': 'application/json' }, body: JSON.stringify(json) }
-  return (await sb.fetch(new Request(`http://localhost/realm/${key}`, init))).json()
-}
+const client = sandboxClient()
+const call = (key: string, { cityId = '500100', json }: { cityId?: string; json?: unknown } = {}) =>
+  client.call(key, { headers: { cityId }, json })
 
 const LIST = 'userapp/product/categ/listServCategs'
 const BLOCKS = 'userapp/product/categ/listCategsByServCategId'

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSandbox } from '../server.ts'
+import { sandboxClient } from '../testing.ts'
 
-const sb = createSandbox()
-
-async function call(key: string, cityId?: string) {
-  const res = await sb.fetch(new Request(`http://localhost/realm/${key}`, { headers: cityId ? { cityId } : {} }))
-  return res.json()
-}
+const client = sandboxClient()
+const call = (key: string, cityId?: string) => client.call(key, { headers: cityId ? { cityId } : {} })
 
 describe('home answers', () => {
   it.each([

@@ -1,22 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSandbox } from '../server.ts'
+import { sandboxClient } from '../testing.ts'
 
-const sb = createSandbox()
-
-async function call(path: string, init: { json?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = init.token ? { token: init.token } : {}
-  if (init.json !== undefined) headers['content-type'] = 'application/json'
-  const res = await sb.fetch(new Request(`http://localhost/realm/${path}`, {
-    method: init.json === undefined ? 'GET' : 'POST', headers, body: init.json === undefined ? undefined : JSON.stringify(init.json),
-  }))
-  return res.json()
-}
-
-async function login(): Promise<string> {
-  const { data } = await call('uac/mobile/captcha/loginOrRegister', { json: { mobile: '13800138000', captcha: '5287', entrance: 5001 } })
-  return data.token
-}
+const { call, login } = sandboxClient()
 
 describe('home pop-up answers', () => {
   it('answers the pop-up coupons and the order tip of a user', async () => {

@@ -1,13 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSandbox } from '../server.ts'
+import { sandboxClient } from '../testing.ts'
 
-const sb = createSandbox()
-
-async function get(key: string, headers: Record<string, string> = {}) {
-  const res = await sb.fetch(new Request(`http://localhost/realm/${key}`, { headers }))
-  return res.json() as Promise<{ status: number; message: string; data: any }>
-}
+const client = sandboxClient()
+const get = (key: string, headers: Record<string, string> = {}) =>
+  client.call(key, { headers }) as Promise<{ status: number; message: string; data: any }>
 
 describe('landing and quick-order answers', () => {
   it('a market category answers its name, related icons and products', async () => {

@@ -85,10 +85,4 @@ export const sessionHandlers: Record<string, Handler> = {
     if (!body.userId) return refuse(11020007, '参数不能为空')
     return true
   },
-
-  // The pop-up coupons a login hands out: the fixture users get none.
-  'userapp/home/page/pop/sendCoupon': ({ user }) => {
-    if (!user) return refuse(722, '请先登录')
-    return []
-  },
 }

@@ -151,6 +151,27 @@ describe('featured list component', () => {
   })
 })
 
+describe('index strip', () => {
+  it.each([
+    ['stacked', ProductLG, '.product-lg__strip .product-lg__tab', RECOMMEND],
+    ['featured', FeaturedProductLG, '.featured-lg__tab', { bestProductList: [{ groupName: '精选', bestProductList: products(1) }], groupProductMap: [{ groupName: 'A', brandHomeProductInfoDROList: products(1) }, { groupName: 'B', brandHomeProductInfoDROList: products(1) }] }],
+  ])('%s list: the strip scrolls to keep the tab before the active one at its left', async (_name, component, tabSelector, answer) => {
+    vi.mocked(request).mockReset()
+    vi.mocked(request).mockResolvedValue(answer)
+    vi.spyOn(platform, 'getSystemInfoSync').mockReturnValue({ windowWidth: 420 } as never)
+    vi.spyOn(platform, 'pageScrollTo').mockResolvedValue({ errMsg: 'pageScrollTo:ok' } as never)
+    const stripScroll = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
+    const wrapper = mount(component as typeof ProductLG, { props: { isIndex: true, getHomePage: () => ({ top: 0 }) }, global: { stubs: { ProductList: true } } })
+    await wrapper.setProps({ pageData: 1 })
+    await flushPromises()
+    await wrapper.findAll(tabSelector).at(-1)!.trigger('click')
+    await flushPromises()
+    expect(stripScroll).toHaveBeenCalledWith({ left: 100, behavior: 'smooth' })
+    wrapper.unmount()
+    vi.restoreAllMocks()
+  })
+})
+
 describe('order button', () => {
   it.each([
     ['without a session opens only the login page', '', '/subPackages/my/sendCaptcha'],

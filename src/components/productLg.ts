@@ -4,7 +4,7 @@
  * of a tapped group, the card and order-button actions, and `useLgTab`, which
  * lets a page load the stacked list again at its bottom.
  */
-import { ref } from 'vue'
+import { computed, onMounted, ref, watch } from 'vue'
 import { onReachBottom, platform } from '@/platform'
 import { store } from '@/store'
 import { buildUrl } from '@/utils/links'
@@ -161,4 +161,47 @@ export function useLgTab() {
     if (rememberedGroup === ACTIVITY_GROUP) lgPageIndex.value += 1
   })
   return { lgPageIndex, lgTabChange }
+}
+
+/**
+ * What the recommended and featured blocks share: the tabs, the active tab,
+ * loading when the holder's page index changes, the strip following the
+ * active tab, the swiper's `change`, and the card and order-button actions.
+ */
+export function useLgTabs(options: {
+  pageData: () => number | boolean
+  eventName: () => string
+  load: () => Promise<void>
+  tabChange: (tab: LgTab | undefined) => void
+}) {
+  const activeData = ref<LgTab | undefined>()
+  const tabData = ref<LgTab[]>([])
+  const pageIndex = ref(0)
+  const current = ref(0)
+  const windowWidth = ref(0)
+  const strip = ref<HTMLElement | null>(null)
+
+  watch(options.pageData, (value) => { pageIndex.value = value === true ? 1 : Number(value) || 0 })
+  watch(pageIndex, () => void options.load())
+  const scrollLeft = computed(() => stripScrollLeft(windowWidth.value, current.value))
+  watch(scrollLeft, (left) => strip.value?.scrollTo({ left, behavior: 'smooth' }))
+  onMounted(() => { windowWidth.value = platform.getSystemInfoSync().windowWidth })
+
+  function initData(): Promise<void> {
+    pageIndex.value = 1
+    return options.load()
+  }
+
+  /** A swiper of the holder moved to this tab position. */
+  function change(index: number): void {
+    activeData.value = tabData.value[index]
+    current.value = index
+    options.tabChange(activeData.value)
+  }
+
+  const activeName = computed(() => activeData.value?.groupName ?? '')
+  const onCard = (card: ProductCard, index: number) => goProduct(options.eventName(), activeName.value, card, index)
+  const onOrder = (card: ProductCard) => goCommit(options.eventName(), activeName.value, card)
+
+  return { activeData, tabData, current, strip, activeName, initData, change, onCard, onOrder }
 }

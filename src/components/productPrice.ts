@@ -10,6 +10,7 @@ import { globalMethods } from '@/utils/plugin'
 import { ROUTES } from '@/utils/routes'
 import { getUserTokenFromStorage, navigateToLogin } from '@/utils/session'
 import { tracker } from '@/utils/tracker'
+import { toMoneyText } from './kit'
 
 type Id = number | string
 
@@ -135,7 +136,7 @@ export function priceParts({ price, fixedPrice = 0, unit = '', isShowEarnestPaym
     ({ whole, cents, suffix, cacheText: `${whole}.${cacheCents}` })
   const known = price !== null && price !== undefined && price !== ''
   if (known && Number(price) !== 0 && Number(fixedPrice) === 1) {
-    const [whole = '', cents = ''] = (Number(price) / 100).toFixed(2).split('.')
+    const [whole = '', cents = ''] = toMoneyText({ num: price }).split('.')
     // Whole yuan drop their cents on the label; the cache keeps a single zero.
     return cents === '00' ? parts(whole, '', `元${u}起`, '0') : parts(whole, cents, `元${u}起`)
   }
@@ -146,7 +147,7 @@ export function priceParts({ price, fixedPrice = 0, unit = '', isShowEarnestPaym
     return parts(whole, cents, '')
   }
   if (Number(price) !== 0) {
-    const [whole = '', cents = ''] = (Number(price) / 100).toFixed(2).split('.')
+    const [whole = '', cents = ''] = toMoneyText({ num: price }).split('.')
     return parts(whole, cents, u)
   }
   return parts('0', '00', '')

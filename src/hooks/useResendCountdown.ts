@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
 
-/** Mobile numbers the SMS pages accept. */
-export const MOBILE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
+// The SMS pages check numbers by the app's one mobile rule.
+export { MOBILE_PATTERN } from '@/utils/links'
 /** Length of an SMS code. */
 export const CODE_LENGTH = 4
 

@@ -11,10 +11,10 @@ import { setSourceChannel } from '@/utils/attribution'
 import { EDITIONS, getBuildChannelId, getConfigInfo, getEdition } from '@/utils/config'
 import { ROUTES } from '@/utils/routes'
 
-export const APP_VERSION_KEY = 'appVersion'
-export const UPLOAD_TIME_KEY = 'uploadTime'
+const APP_VERSION_KEY = 'appVersion'
+const UPLOAD_TIME_KEY = 'uploadTime'
 /** An optional update refused with "以后再说" stays hidden this long. */
-export const REFUSAL_PAUSE = 86400000
+const REFUSAL_PAUSE = 86400000
 
 /** Written by each positive version check. */
 export interface AppVersionRecord {

@@ -26,14 +26,14 @@ export interface SourceJoin {
   timestamp: number
 }
 
-export const SOURCE_SCENE_ID_KEY = 'sourcecSceneId'
-export const CMP_POLICY_KEY = 'cmp_policyId'
-export const SOURCE_JOIN_KEY = 'sourceJoin'
-export const TRACING_CODE_KEY = 'tracing_code'
+const SOURCE_SCENE_ID_KEY = 'sourcecSceneId'
+const CMP_POLICY_KEY = 'cmp_policyId'
+const SOURCE_JOIN_KEY = 'sourceJoin'
+const TRACING_CODE_KEY = 'tracing_code'
 export const THIRD_INFO_KEY = 'third_info_package'
 
 /** A source channel and a source join stay valid this long (24 h). */
-export const ATTRIBUTION_TTL = 86400000
+const ATTRIBUTION_TTL = 86400000
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== ''
 

@@ -17,7 +17,7 @@ export type OsName = 'Android' | 'iOS'
 export type AppEnvEntry = Omit<ConfigInfo, 'channelId' | 'umaId'> & { channelId: ChannelTable }
 
 /** The build mode text this bundle is made with; it contains no environment name, so the app runs on `prod`. */
-export const BUILD_MODE = 'build'
+const BUILD_MODE = 'build'
 
 /** Fixed when the package is built for one store; only `channel` and `sourcechannelId` are read. */
 export const BUILD_SETTINGS = {
@@ -47,7 +47,7 @@ export const EDITION_APP_IDS = {
 export type EditionKey = keyof typeof EDITION_APP_IDS
 
 /** The kit app id of this build. */
-export const KIT_APP_ID: string = EDITION_APP_IDS.alm
+const KIT_APP_ID: string = EDITION_APP_IDS.alm
 
 export const EDITIONS: Readonly<Record<string, EditionRecord>> = {
   alm: {

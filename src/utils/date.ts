@@ -33,7 +33,7 @@ export function parseChinaTime(text: string): number {
 }
 
 /** Calendar fields of an instant in China time. */
-export function chinaTimeParts(epochMs: number): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+function chinaTimeParts(epochMs: number): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
   const d = new Date(epochMs + CHINA_OFFSET_MS)
   return {
     year: d.getUTCFullYear(),

@@ -275,6 +275,9 @@ export function fitRichTextImages<T extends RichTextNode | RichTextNode[]>(nodes
   return nodes
 }
 
+/** Mobile numbers the app accepts: 1, then 3 to 9, then 9 digits. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
 /** 11 digits shown as the first 3, "******" and the last 2. */
 export function maskMobile(mobile: unknown): string {
   const text = String(mobile ?? '')
@@ -282,7 +285,7 @@ export function maskMobile(mobile: unknown): string {
 }
 
 export function isValidMobile(mobile: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(String(mobile ?? ''))
+  return MOBILE_PATTERN.test(String(mobile ?? ''))
 }
 
 const EMAIL =

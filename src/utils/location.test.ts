@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { DEFAULT_LOCATION_CITY, commit, store } from '@/store'
 import { getConfigInfo } from '@/utils/config'
 import { createSandbox, type Sandbox } from '../../sandbox/server'
-import { createAddressInfo, DEFAULT_CITY } from './location'
+import { createAddressInfo } from './location'
 
 const CHENGDU = { latitude: 30.6571, longitude: 104.0806 }
 const LHASA = { latitude: 29.6525, longitude: 91.1721 }
@@ -59,7 +59,7 @@ describe('getAddressFromStorage', () => {
     commit('setLocationCity', { provinceId: '510000', provinceName: '四川', cityId: 510100, cityName: '成都' })
     await arrange()
     await createAddressInfo().getAddressFromStorage()
-    expect(store.locationCity).toEqual({ ...DEFAULT_CITY })
+    expect(store.locationCity).toEqual({ ...DEFAULT_LOCATION_CITY })
     expect(store.locationCity.firstLetter).toBe('C')
     expect(platform.navigateBack).not.toHaveBeenCalled()
   })

@@ -7,9 +7,6 @@ import { DEFAULT_LOCATION_CITY, commit, type LocationCity } from '@/store'
 import { checkOnlineStatus } from '@/api/home'
 import { request } from '@/utils/request'
 
-/** The city used whenever locating fails. */
-export const DEFAULT_CITY: Readonly<LocationCity> = DEFAULT_LOCATION_CITY
-
 /**
  * 1 (default) and 3: locate, keep the position and answer the city fields;
  * 4: the backend's whole answer, position not kept; 5 (`getCityInfo` only): the
@@ -109,7 +106,7 @@ export function createAddressInfo() {
       setAddress(city as LocationCity, 0)
     } catch (error) {
       console.log('定位失败，使用默认城市', error)
-      setAddress({ ...DEFAULT_CITY }, 0)
+      setAddress({ ...DEFAULT_LOCATION_CITY }, 0)
     }
   }
 

@@ -11,8 +11,8 @@ import { TAB_PAGES } from '@/utils/routes'
 import { setTrackProfile, trackRaw } from '@/utils/tracker'
 
 export const PUSH_MESSAGE_KEY = 'uniPushMsg'
-export const PUSH_CID_KEY = 'unipushCid'
-export const PUSH_SWITCH_KEY = 'isOpenPush'
+const PUSH_CID_KEY = 'unipushCid'
+const PUSH_SWITCH_KEY = 'isOpenPush'
 
 /** The payload of a push message, kept in "uniPushMsg" until its page is opened. */
 export interface PushPayload {

@@ -16,8 +16,8 @@ import { slsMethods } from '@/utils/sls'
 
 export type { LoginResult, UserInfo }
 
-export const USER_INFO_KEY = 'userInfo'
-export const LOGIN_REDIRECT_KEY = 'loginRedirectUrl'
+const USER_INFO_KEY = 'userInfo'
+const LOGIN_REDIRECT_KEY = 'loginRedirectUrl'
 export const POP_COUPON_KEY = 'popCoupon'
 /** A new session is valid this long on this device (6 days). */
 export const SESSION_TTL = 518400000

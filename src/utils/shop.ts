@@ -14,7 +14,7 @@ export type { ShopInfo }
 export const SHOP_INFO_KEY = 'shopInfo'
 export const ADVERT_IMAGE_KEY = 'advertImage'
 /** A fetched record serves this long for the channel it was saved for. */
-export const SHOP_INFO_TTL = 3600000
+const SHOP_INFO_TTL = 3600000
 
 /** The launch advert: the first advert entry with the shop's city and the picture address. */
 export interface AdvertRecord {

@@ -137,7 +137,7 @@ const asRecord = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
 /** The record of a kind: its base, the caller's fields over it, then the two packages. */
-export async function buildSlsRecord(data: SlsData, kind: SlsKind): Promise<SlsRecord> {
+async function buildSlsRecord(data: SlsData, kind: SlsKind): Promise<SlsRecord> {
   const system = platform.getSystemInfoSync()
   let record: SlsRecord
   if (kind === 'bi_mcr') record = biMcrRecord(data, system)
@@ -194,7 +194,7 @@ function asText(value: unknown): string {
   return String(value)
 }
 
-export function toTextFields(record: SlsRecord): Record<string, string> {
+function toTextFields(record: SlsRecord): Record<string, string> {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, asText(value)]))
 }
 

@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { getSourceChannelId } from '@/utils/attribution'
 
 /** Every event is also reported as a duration of this length. */
-export const EVENT_DURATION_MS = 12000
+const EVENT_DURATION_MS = 12000
 
 /** The statistics module's duration report, where the phone offers it. */
 type DurationReport = (id: string, ms: number, value?: unknown) => void

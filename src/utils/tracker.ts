@@ -32,7 +32,7 @@ export const ENTRANCE_NAME = twoWay({
 })
 
 /** Answered for the anonymous id while the outlet is off. */
-export const ANONYMOUS_ID_OFF = 'sensors.getAnonymousID()'
+const ANONYMOUS_ID_OFF = 'sensors.getAnonymousID()'
 
 function storedShopChannel(): unknown {
   const shop = platform.getStorageSync<{ channelId?: unknown }>('shopInfo')
@@ -52,7 +52,7 @@ const trackChannel: string = (() => {
 const channelKnown = trackChannel !== '' && Object.hasOwn(CHANNEL_IDS, trackChannel)
 
 /** Whether events go out now. */
-export function isTrackerOn(): boolean {
+function isTrackerOn(): boolean {
   return channelKnown && checkAgreePrivacy()
 }
 

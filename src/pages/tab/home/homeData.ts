@@ -1,5 +1,7 @@
 /** The home tab's records and the pure rules that turn its answers into what it draws. */
 import type { RichTextNode } from '@/utils/links'
+import { parseChinaTime } from '@/utils/date'
+import type { RecoHeader } from '@/components/ProductReco.vue'
 
 /** A banner, waistline or guarantee picture. */
 export interface HomeImageResource {
@@ -59,18 +61,8 @@ export interface PlaceSort {
   placeTypeName?: string
 }
 
-export interface ServiceHeader {
-  title?: string
-  labelLink?: string
-  text?: string
-  doc?: string
-  iconClass?: string
-  bgLink?: string
-  titleColor?: string
-  textColor?: string
-  countdown?: number
-  sysTime?: unknown
-}
+/** The head of a recommended-service block: the card component's own record. */
+export type ServiceHeader = RecoHeader
 
 export const DEFAULT_HOT_KEY = '空调维修'
 export const MAX_HOT_KEYS = 10
@@ -79,10 +71,10 @@ export const NO_RECOMMEND_CHANNELS = [42563, 42512, 40006, 42491, 41614] as cons
 
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
-/** A date text ("-" read as "/") lies after now; an unparsable text does not. */
+/** A backend date text (China time) lies after now; an unparsable text does not. */
 export function isFutureDate(text: unknown, now: number = Date.now()): boolean {
   if (typeof text !== 'string' && typeof text !== 'number') return false
-  const time = new Date(String(text).replace(/-/g, '/')).getTime()
+  const time = parseChinaTime(String(text))
   return Number.isFinite(time) && time > now
 }
 
