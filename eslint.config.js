@@ -63,6 +63,13 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [upward([...COMPONENTS, ...PAGES, '@/pages'], 'App services never import pages or components.')] }],
     },
   },
+  // The endpoint table is plain data the sandbox reads too: it imports nothing.
+  {
+    files: ['src/api/endpoints.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '.*', message: 'The endpoint table is plain data; it imports nothing.' }] }],
+    },
+  },
   {
     files: ['src/components/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],

@@ -1,153 +1,26 @@
 import type { Handler } from '../state.ts'
+import { ENDPOINTS } from '../../src/api/endpoints.ts'
+
+type ServiceKey = (typeof ENDPOINTS)[keyof typeof ENDPOINTS]['apiUrl']
+
+/** Where each service of the app's endpoint table lies below "/realm/". */
+const SERVICE_SEGMENTS: Record<ServiceKey, string> = {
+  apiUserApp: 'userapp',
+  apiSaas: 'saas',
+  apiTapi: 'tapi',
+  apiGateWay: 'gateway',
+  apiUac: 'uac',
+  apiAct: 'act',
+  apiVossel: 'vossel',
+}
 
 /**
  * Every call of the app's backend catalogue, by key, answered with an empty
  * success until its area has real answers. Registered first, so the specific
  * handler of an area wins over the empty one.
  */
-export const CATALOGUE_KEYS: readonly string[] = [
-  // product
-  'saas/bs/product/getProductDetailV2',
-  'userapp/product/detail/listProductDetailByCateg',
-  'userapp//product/detail/listProductDetailByServCategId',
-  'userapp/product/detail/listProductDetailByProductId',
-  'saas/bs/product/getProductDiscount',
-  'saas/bs/product/getServiceItemListByProductId',
-  'userapp/product/price/listProductItemByProductId',
-  'saas/bs/product/getProductBaseInfo',
-  'saas/comment/best-comment',
-  'saas/bs/product/getCollocationRecommend',
-  'saas/bs/order/orderManyQuantityCheck',
-  'userapp/act/product/joinLateInfo',
-  'gateway/cms/capi/getFavorableRateByExtendId',
-  'userapp/act/getSubjectActList',
-  'userapp/product/detail/getGraphicInfoByProductId',
-  'userapp/make/experiment/abPageTAG',
-  'saas/fixed/listFixedProductItem',
-  'saas/fixed/listFixedProductsItem',
-  'saas/bs/product/getProductBuoy',
-  'userapp/producttpl/style/getProductStyle',
-  'userapp/producttpl/style/getProductStyleTwoInfo',
-  'saas/bs/product/listProductDiscount',
-  'userapp/product/preference/listProductPreference',
-  'userapp/product/detail/verifyProduct',
-  'saas/douyin/getDouyinLinkProduct',
-  // catalog
-  'saas/bs/servCategory/listServCategories',
-  'saas/bs/servCategory/listPageByServCategoryId',
-  'userapp/product/recommend/getFeaturedProducts',
-  'saas//bs/product/service/getRecommend',
-  'userapp/product/recommend/listRecommendProduct',
-  'userapp/product/price/listMobileItemByProductId',
-  'userapp/product/price/getMobileItemPriceByItemId',
-  // home
-  'userapp/common/listHousePriceProduct',
-  'userapp/product/categ/checkOnlineStatus',
-  'saas/brand/home/getBrandHomeFirstPart',
-  'saas/brand/home/getBrandHomeSecondPart',
-  'saas/brand/home/getSiteInfoByChannelId',
-  'saas/brand/home/getPlaceSort',
-  'saas/brand/home/getBuoyChart',
-  'saas/brand/home/getHomePopupChart',
-  'saas/brand/home/getHomeBottomResource',
-  'userapp/user/order/getWorkOrderTips',
-  // coupon
-  'userapp/product/preference/receive/coupon',
-  'userapp/user/cart/coupon/receive',
-  'userapp/user/coupon/listMyCouponByQuery',
-  'userapp/user/coupon/listPageMyCard',
-  'saas/conpon/exchange',
-  'saas/activity/join/getCoupList',
-  'userapp/user/coupon/countMyCoupon',
-  'userapp/user/coupon/countMyCard',
-  'userapp/user/coupon/getCardDetail',
-  'userapp/activity/product/listActivityBatchProduct',
-  'saas/activity/product/listOnceCardActivityProduct',
-  'userapp/home/page/pop/listAvailableCoupon',
-  'userapp/home/page/pop/sendCoupon',
-  'saas/userV2/addUserSubscribeMsg',
-  // activity
-  'userapp/activity/getActivityDetail',
-  'act/act/api/invite/success',
-  'act/act/api/subjectPage/checkSubjectEnable',
-  'userapp/activity/getOrderAvailableCouponAct',
-  'userapp/activity/collectOrderAvailableCoupon',
-  'act/act/api/coupon/getH5CouponReceiveUrl',
-  // quotation
-  'userapp/advance/quotation/fixedProductQuotationProcess',
-  'userapp/advance/quotation/getTariffType',
-  'userapp/advance/quotation/saveAdvanceQuotation',
-  'userapp/advance/quotation/getAdvanceQuotation',
-  // member
-  'userapp/vip/payingMember/listSaleMemberProduct',
-  'userapp/vip/payingMember/getVipDetail',
-  'userapp/vip/payingMember/getMyMemberEquity',
-  'userapp/vip/payingMember/verifyDemotionRenewal',
-  'userapp/vip/payingMember/getMemberDeduction',
-  'userapp/vip/payingMember/getPreferentialPrice',
-  'userapp/vip/payingMember/addMember',
-  'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType',
-  'userapp/vip/payingMemberOrder/cancelNonPaymentOrder',
-  'userapp/vip/payingMember/memberCoupLeastDiscount',
-  'userapp//user/coupon/sendCoupScenarioCoupToUser',
-  'userapp/vip/payingMember/getShortLink',
-  'userapp/vip/payingMember/memberProductsCoupLeastDiscount',
-  'userapp/vip/payingMember/addGiftRecord',
-  // value-added
-  'userapp/user/vas/getBuyEquitiesProduct',
-  'userapp/user/vas/equitiesOrderPay',
-  'userapp/user/vas/getEquitiesOrderPayStatus',
-  'userapp/user/vas/checkExistNoPayMember',
-  'userapp/user/vas/getDetailsByProductId',
-  'userapp/user/vas/buyProduct',
-  'saas/user/order/getVasOrderDetail',
-  // content
-  'gateway/cms/capi/listCategOneBySiteId',
-  'gateway/cms/capi/listNewsBySiteIdAndCategId',
-  'userapp/cms/content/listThreeNewsBySiteId',
-  'gateway/cms/getFirstNewsMetaByExtendIdAndSiteId',
-  'gateway/cms/capi/mini/getTagList',
-  'gateway/cms/capi/mini/getDetailForWebfront',
-  'saas/community/home/listCommunityHome',
-  'userapp/cms/content/listPageNewsByCategIds',
-  'userapp/cms/content/incrViewCount',
-  'userapp/cms/content/news/getDetailBySiteIdAndNewsIdMobile',
-  // credits
-  'vossel/biz-usc/userSignRemoteService/getUserSignDays',
-  // user
-  'uac/weChat/officialAccount/login',
-  'userapp/user/getOpenIdByMobile',
-  'saas/wechat/user/getOpenId',
-  'userapp/user/info/modifyBaseInfo',
-  'userapp/user/logOut',
-  'userapp/user/tokenToUser',
-  'act/act/api/lottery/listMyLotteryAward',
-  'userapp/user/info/verifyIsMember',
-  'userapp/user/info/checkIsBindMobile',
-  'userapp/user/auth/protocol/updateRecordAuthStatus',
-  'uac/mobile/captcha/loginOrRegister',
-  'uac/mobile/sendCaptchaWithType',
-  'uac/bind/mobileByCaptcha',
-  // address
-  'userapp/addr/listUserAddress',
-  'userapp/addr/addUserAddress',
-  'userapp/addr/modifyUserAddress',
-  'userapp/addr/deleteUserAddress',
-  'userapp/addr/getUserDefaultAddress',
-  'userapp/addr/getOrderSubmitAddress',
-  'userapp/area/getCurrentArea',
-  'saas/weixin/getWeiXinJSSDKConfig',
-  'vossel/tapi/baiduMap2RemoteService/placeSuggestion',
-  'gateway/common_data/api/listAllCityProvince',
-  // cart, upload, version, history
-  'userapp/user/cart/addCartGoods',
-  'userapp/user/cart/getMyCartGoodsNum',
-  'userapp/order/config/hidePrice',
-  'tapi/api/file/uploadImage',
-  'userapp/image/getUploadImageAccessKey',
-  'vossel/baseCommonData/appVersionRefreshListRemoteService/getHigherVersion',
-  'userapp//product/browshis/addBrowsingHistory',
-]
+export const CATALOGUE_KEYS: readonly string[] = Object.values(ENDPOINTS)
+  .map(({ apiUrl, path }) => `${SERVICE_SEGMENTS[apiUrl]}/${path}`)
 
 const empty: Handler = () => null
 

@@ -1,9 +1,10 @@
 import { refuse, type Handler, type SandboxState } from '../state.ts'
+import { cityIdOf, servesRequest } from '../city.ts'
 
 /**
  * The all-services tab: service categories, their first- and second-level
- * categories and each one's page head, by the city of the request's `cityId`
- * header (fixtures/category.json). Prices are kept in fen and answered as the
+ * categories and each one's page head: a served city gets the service categories
+ * fixtures/category.json lists for it. Prices are kept in fen and answered as the
  * backend's price texts.
  */
 
@@ -22,6 +23,7 @@ interface Serv { servCategId: number; servCategName: string; tag: string; categO
 interface Page { ads: Record<string, unknown>[]; hot: Two[] }
 
 interface CategoryData {
+  /** The service categories each city offers. */
   cities: Record<string, number[]>
   servCategs: Serv[]
   guarantees: Record<string, unknown>[]
@@ -31,18 +33,11 @@ interface CategoryData {
 
 const data = (state: SandboxState) => state.store.category as CategoryData
 
-const DEFAULT_CITY_ID = '500100'
-
-function cityOf(headers: Headers): string {
-  const raw = headers.get('cityId') ?? ''
-  try { return decodeURIComponent(raw) || DEFAULT_CITY_ID } catch { return raw || DEFAULT_CITY_ID }
-}
-
 /** Fen as the backend's price text: "¥30起", "¥99.9起". */
 const priceText = (fen: number | undefined) => (fen === undefined ? '' : `¥${Number((fen / 100).toFixed(2))}起`)
 
 function servedOf(state: SandboxState, headers: Headers): Serv[] {
-  const ids = data(state).cities[cityOf(headers)] ?? []
+  const ids = servesRequest(state, headers) ? data(state).cities[cityIdOf(headers)] ?? [] : []
   return data(state).servCategs.filter((s) => ids.includes(s.servCategId))
 }
 

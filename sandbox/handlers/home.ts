@@ -1,11 +1,11 @@
 import type { Handler, SandboxState } from '../state.ts'
+import { cityIdOf, servesRequest } from '../city.ts'
 
 /**
  * The home tab (fixtures/home.json): its two parts, module order, buoy, the
  * recommended products, the shop's three news, the equities product and the
  * tariff types of the listed products. The membership card is on sale only in
- * the cities of `equitiesCities`. A city that is not served (fixtures/cities.json,
- * by the "cityId" header; Chongqing when absent) gets empty home parts.
+ * the cities of `equitiesCities`. A city that is not served gets empty home parts.
  */
 
 interface HomeFixture {
@@ -21,33 +21,23 @@ interface HomeFixture {
   tariffTypes: Record<string, number>
 }
 
-const CHONGQING = '500100'
-
 const home = (state: SandboxState) => state.store.home as HomeFixture
-
-const cityOf = (headers: Headers) => headers.get('cityId')?.trim() || CHONGQING
-
-function served(state: SandboxState, headers: Headers): boolean {
-  const cityId = cityOf(headers)
-  const cities = (state.store.cities as { cityId: number; served: boolean }[] | undefined) ?? []
-  return cities.some((city) => String(city.cityId) === cityId && city.served)
-}
 
 export const homeHandlers: Record<string, Handler> = {
   'saas/brand/home/getBrandHomeFirstPart': ({ state, headers }) =>
-    served(state, headers)
+    servesRequest(state, headers)
       ? home(state).firstPart
       : { brandHeadBackGroundDROList: [], brandHeadFocusDROList: [], brandHotKeyDROList: [], brandCategoryDROList: [], shoppingIconList: [], brandSecurityDROList: [] },
   'saas/brand/home/getBrandHomeSecondPart': ({ state, headers }) =>
-    served(state, headers)
+    servesRequest(state, headers)
       ? { ...home(state).secondPart, sysTime: Date.now() }
       : { brandWLDataDROS: [], brandActivityDROList: [], brandServiceRecommendAggregateDRO: null, sysTime: Date.now() },
   'saas/brand/home/getPlaceSort': ({ state }) => home(state).placeSort,
-  'saas/brand/home/getBuoyChart': ({ state, headers }) => (served(state, headers) ? home(state).buoy : null),
+  'saas/brand/home/getBuoyChart': ({ state, headers }) => (servesRequest(state, headers) ? home(state).buoy : null),
   'userapp/user/vas/getBuyEquitiesProduct': ({ state, headers }) =>
-    (home(state).equitiesCities.some((id) => String(id) === cityOf(headers)) ? home(state).equitiesProduct : null),
+    (home(state).equitiesCities.some((id) => String(id) === cityIdOf(headers)) ? home(state).equitiesProduct : null),
   'userapp/cms/content/listThreeNewsBySiteId': ({ state, query }) =>
     home(state).news.filter((item) => String((item as { siteId?: number }).siteId) === query.siteId),
-  'userapp/product/recommend/listRecommendProduct': ({ state, headers }) => (served(state, headers) ? home(state).recommend : []),
+  'userapp/product/recommend/listRecommendProduct': ({ state, headers }) => (servesRequest(state, headers) ? home(state).recommend : []),
   'userapp/advance/quotation/getTariffType': ({ state, query }) => home(state).tariffTypes[query.showProductId ?? ''] ?? 1,
 }

@@ -1,8 +1,9 @@
 import { refuse, type Handler, type SandboxState } from '../state.ts'
+import { servesRequest } from '../city.ts'
 
 /**
  * Market-category landing pages and the quick-order picker (fixtures/landing.json).
- * Products are listed only for a served city (the "cityid" header; Chongqing when absent).
+ * Products are listed only for a served city.
  */
 
 interface MarketCategory { marketCategoryId: number; marketCategoryName: string; icon: string; related: number[] }
@@ -19,17 +20,10 @@ interface Landing {
 }
 
 const landingOf = (state: SandboxState) => state.store.landing as Landing
-const DEFAULT_CITY_ID = '500100'
 
 function categoryOf(state: SandboxState, id: string | undefined): MarketCategory | undefined {
   if (!id) return undefined
   return landingOf(state).marketCategories.find((c) => String(c.marketCategoryId) === id)
-}
-
-function cityServed(state: SandboxState, headers: Headers): boolean {
-  const cityId = headers.get('cityid') || DEFAULT_CITY_ID
-  const cities = (state.store.cities as { cityId: number; served: boolean }[] | undefined) ?? []
-  return cities.some((c) => String(c.cityId) === cityId && c.served)
 }
 
 function required(value: string | undefined, name: string): string {
@@ -59,7 +53,7 @@ export const landingHandlers: Record<string, Handler> = {
 
   'saas//brand/land/listMarketProduct': ({ query, state, headers }) => {
     const id = required(query.marketCategoryId, 'marketCategoryId')
-    if (!cityServed(state, headers)) return []
+    if (!servesRequest(state, headers)) return []
     return landingOf(state).products[id] ?? []
   },
 

@@ -1,4 +1,5 @@
 import { refuse, type Handler, type SandboxState } from '../state.ts'
+import { isServedCity, sentCityId } from '../city.ts'
 
 /**
  * Positions and cities: the sandbox knows the cities of fixtures/cities.json
@@ -58,11 +59,6 @@ function coordinate(text: string | undefined, limit: number): number | undefined
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined
 }
 
-function headerText(headers: Headers, name: string): string {
-  const raw = headers.get(name) ?? ''
-  try { return decodeURIComponent(raw) } catch { return raw }
-}
-
 export const locationHandlers: Record<string, Handler> = {
   /** Reverse geocoding: the city fields and the street address of a position. */
   'userapp/addr/getAddressAndLocationInfo': ({ query, state }) => {
@@ -88,9 +84,6 @@ export const locationHandlers: Record<string, Handler> = {
     }
   },
 
-  /** Whether the city of the request's `cityId` header is served. */
-  'userapp/product/categ/checkOnlineStatus': ({ headers, state }) => {
-    const cityId = headerText(headers, 'cityId')
-    return citiesOf(state).some((city) => String(city.cityId) === cityId && city.served)
-  },
+  /** Whether the city the request names is served; a request naming none is not. */
+  'userapp/product/categ/checkOnlineStatus': ({ headers, state }) => isServedCity(state, sentCityId(headers)),
 }

@@ -1,5 +1,5 @@
 /** Activity details, invitation success, subject-page checks, order coupon activities, web receive links. */
-import { request } from '@/utils/request'
+import { callEndpoint } from './call'
 import type { Query } from './types'
 
 export interface InviteSuccessQuery {
@@ -10,21 +10,15 @@ export interface InviteSuccessQuery {
   inviterCityId?: string
 }
 
-export const getActivityDetail = (query: Query = {}) =>
-  request({ url: 'activity/getActivityDetail', method: 'POST', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const getActivityDetail = (query: Query = {}) => callEndpoint('getActivityDetail', query)
 
 /** Reports a new user brought by an invitation link. */
-export const getInviteSuccess = (query: InviteSuccessQuery) =>
-  request<unknown>({ url: 'act/api/invite/success', method: 'GET', data: query, apiUrl: 'apiAct' })
+export const getInviteSuccess = (query: InviteSuccessQuery) => callEndpoint<unknown>('getInviteSuccess', query)
 
-export const checkSubjectEnable = (query: Query = {}) =>
-  request({ url: 'act/api/subjectPage/checkSubjectEnable', method: 'GET', data: query, apiUrl: 'apiAct' })
+export const checkSubjectEnable = (query: Query = {}) => callEndpoint('checkSubjectEnable', query)
 
-export const getOrderAvailableCouponAct = (query: Query = {}) =>
-  request({ url: 'activity/getOrderAvailableCouponAct', method: 'GET', data: query, apiUrl: 'apiUserApp', showLoading: true, showErr: false })
+export const getOrderAvailableCouponAct = (query: Query = {}) => callEndpoint('getOrderAvailableCouponAct', query)
 
-export const collectOrderAvailableCoupon = (query: Query = {}) =>
-  request({ url: 'activity/collectOrderAvailableCoupon', method: 'POST', data: query, apiUrl: 'apiUserApp' })
+export const collectOrderAvailableCoupon = (query: Query = {}) => callEndpoint('collectOrderAvailableCoupon', query)
 
-export const getH5CouponReceiveUrl = (query: Query = {}) =>
-  request({ url: 'act/api/coupon/getH5CouponReceiveUrl', method: 'GET', data: query, apiUrl: 'apiAct' })
+export const getH5CouponReceiveUrl = (query: Query = {}) => callEndpoint('getH5CouponReceiveUrl', query)

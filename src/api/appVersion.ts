@@ -1,5 +1,5 @@
 /** The version check of the app update, a signed gateway call. */
-import { request } from '@/utils/request'
+import { callEndpoint } from './call'
 
 export interface HigherVersionQuery {
   marketCode: string | number
@@ -14,5 +14,4 @@ export interface HigherVersion {
   url?: string
 }
 
-export const getHigherVersion = (query: HigherVersionQuery) =>
-  request<HigherVersion | null>({ url: 'baseCommonData/appVersionRefreshListRemoteService/getHigherVersion', method: 'POST', data: query, apiUrl: 'apiVossel' })
+export const getHigherVersion = (query: HigherVersionQuery) => callEndpoint<HigherVersion | null>('getHigherVersion', query)

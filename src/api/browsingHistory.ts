@@ -1,6 +1,5 @@
 /** Records a viewed product. */
-import { request } from '@/utils/request'
+import { callEndpoint } from './call'
 
 // Sent with its leading slash, as the backend has it.
-export const addBrowsingHistory = (productId: string | number) =>
-  request({ url: '/product/browshis/addBrowsingHistory', method: 'GET', data: { productId }, apiUrl: 'apiUserApp' })
+export const addBrowsingHistory = (productId: string | number) => callEndpoint('addBrowsingHistory', { productId })

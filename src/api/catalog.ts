@@ -1,7 +1,7 @@
 /** Service categories, featured and recommended products, phone-repair items and their prices. */
-import { request } from '@/utils/request'
 import { getSourceJoin } from '@/utils/attribution'
-import type { Query } from './types'
+import { callEndpoint } from './call'
+import type { ProductRecord, Query } from './types'
 
 /** The featured-product lists pass the query and their own loading choice together. */
 export interface FeaturedProductsOptions {
@@ -9,26 +9,37 @@ export interface FeaturedProductsOptions {
   load?: boolean
 }
 
-export const listServCategories = () =>
-  request({ url: 'bs/servCategory/listServCategories', method: 'GET', data: { join: getSourceJoin() }, apiUrl: 'apiSaas', showLoading: true })
+/** One group of recommended products. */
+export interface RecommendGroup {
+  groupName?: string
+  /** The group tab's sub-title. */
+  securityContent?: string
+  brandHomeProductInfoDROList?: ProductRecord[] | null
+}
+
+/** The featured products: the best products (only the first entry is read), then the groups. */
+export interface FeaturedAnswer {
+  bestProductList?: { groupName?: string; bestProductList?: ProductRecord[] | null }[] | null
+  groupProductMap?: RecommendGroup[] | null
+}
+
+export const listServCategories = () => callEndpoint('listServCategories', { join: getSourceJoin() })
 
 export const listPageByServCategoryId = (query: Query = {}) =>
-  request({ url: 'bs/servCategory/listPageByServCategoryId', method: 'POST', data: { join: getSourceJoin(), ...query }, apiUrl: 'apiSaas', showLoading: true })
+  callEndpoint('listPageByServCategoryId', { join: getSourceJoin(), ...query })
 
 export const getBrandFeaturedProducts = ({ data, load }: FeaturedProductsOptions = {}) =>
-  request({ url: 'product/recommend/getFeaturedProducts', method: 'GET', data, apiUrl: 'apiUserApp', showLoading: load })
+  callEndpoint<FeaturedAnswer | null>('getBrandFeaturedProducts', data, { showLoading: load })
 
 export const getBrandFeaturedProductsLife = ({ data, load }: FeaturedProductsOptions = {}) =>
-  request({ url: '/bs/product/service/getRecommend', method: 'GET', data, apiUrl: 'apiSaas', showLoading: load })
+  callEndpoint('getBrandFeaturedProductsLife', data, { showLoading: load })
 
 export const listRecommendProduct = (query: Query = {}) =>
-  request({ url: 'product/recommend/listRecommendProduct', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+  callEndpoint<RecommendGroup[] | null>('listRecommendProduct', query)
 
-export const getMobileProductItems = (query: Query = {}) =>
-  request({ url: 'product/price/listMobileItemByProductId', method: 'GET', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const getMobileProductItems = (query: Query = {}) => callEndpoint('getMobileProductItems', query)
 
-export const getMobileProductItemPrice = (query: Query = {}) =>
-  request({ url: 'product/price/getMobileItemPriceByItemId', method: 'GET', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const getMobileProductItemPrice = (query: Query = {}) => callEndpoint('getMobileProductItemPrice', query)
 
 export const catalogApi = {
   listServCategories,

@@ -263,7 +263,7 @@ describe('every wrapper', () => {
   })
 
   it('covers every export of the api modules, and the sandbox answers exactly their keys', () => {
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./endpoints.ts', '!./call.ts'], { eager: true })
     const exported = new Set<unknown>()
     for (const mod of Object.values(modules)) {
       for (const value of Object.values(mod)) {

@@ -1,34 +1,52 @@
 /** Content: categories, news lists, tags and details, the community home, view counts. */
-import { request } from '@/utils/request'
-import type { Query } from './types'
+import { callEndpoint } from './call'
+import type { Id, Query } from './types'
 
-export const listCategOneBySiteId = (query: Query = {}) =>
-  request({ url: 'cms/capi/listCategOneBySiteId', method: 'POST', data: query, apiUrl: 'apiGateWay', showLoading: true })
+/** A content entry of the content site: article, answer or video. */
+export interface CmsNews {
+  /** No `newsId` marks an inserted product card instead. */
+  newsId?: Id
+  siteId?: Id
+  /** 10 article, 20 answer, 60 video. */
+  type?: number
+  /** HTML text. */
+  title?: string
+  /** HTML text. */
+  summary?: string
+  imgSrc?: string
+  imgSrcList?: string[]
+  coverSrc?: string
+  duration?: string
+  viewCount?: number
+  replyCount?: number
+  avatar?: string
+  username?: string
+  /** 2 = hot. */
+  attrHot?: number
+  /** 2 = recommended. */
+  attrRecommend?: number
+  [key: string]: unknown
+}
+
+export const listCategOneBySiteId = (query: Query = {}) => callEndpoint('listCategOneBySiteId', query)
 
 /** `noLoading` true skips the loading mask; it is still sent. */
 export const listNewsBySiteIdAndCategId = (query: Query = {}) =>
-  request({ url: 'cms/capi/listNewsBySiteIdAndCategId', method: 'POST', data: query, apiUrl: 'apiGateWay', showLoading: query.noLoading !== true })
+  callEndpoint('listNewsBySiteIdAndCategId', query, { showLoading: query.noLoading === true ? false : undefined })
 
-export const listThreeNewsBySiteId = (query: Query = {}) =>
-  request({ url: 'cms/content/listThreeNewsBySiteId', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+export const listThreeNewsBySiteId = (query: Query = {}) => callEndpoint<CmsNews[] | null>('listThreeNewsBySiteId', query)
 
 export const getFirstNewsMetaByExtendIdAndSiteId = (query: Query = {}) =>
-  request({ url: 'cms/getFirstNewsMetaByExtendIdAndSiteId', method: 'POST', data: query, apiUrl: 'apiGateWay' })
+  callEndpoint('getFirstNewsMetaByExtendIdAndSiteId', query)
 
-export const getTagList = (query: Query = {}) =>
-  request({ url: 'cms/capi/mini/getTagList', method: 'POST', data: query, apiUrl: 'apiGateWay', showLoading: true })
+export const getTagList = (query: Query = {}) => callEndpoint('getTagList', query)
 
-export const getDetailForWebfront = (query: Query = {}) =>
-  request({ url: 'cms/capi/mini/getDetailForWebfront', method: 'POST', data: query, apiUrl: 'apiGateWay', showLoading: true })
+export const getDetailForWebfront = (query: Query = {}) => callEndpoint('getDetailForWebfront', query)
 
-export const listCommunityHome = (query: Query = {}) =>
-  request({ url: 'community/home/listCommunityHome', method: 'GET', data: query, apiUrl: 'apiSaas', showLoading: true })
+export const listCommunityHome = (query: Query = {}) => callEndpoint('listCommunityHome', query)
 
-export const listPageNewsByCategIds = (query: Query = {}) =>
-  request({ url: 'cms/content/listPageNewsByCategIds', method: 'GET', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const listPageNewsByCategIds = (query: Query = {}) => callEndpoint('listPageNewsByCategIds', query)
 
-export const incrViewCount = (query: Query = {}) =>
-  request({ url: 'cms/content/incrViewCount', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+export const incrViewCount = (query: Query = {}) => callEndpoint('incrViewCount', query)
 
-export const getDetailBySiteIdAndNewsIdMobile = (query: Query = {}) =>
-  request({ url: 'cms/content/news/getDetailBySiteIdAndNewsIdMobile', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+export const getDetailBySiteIdAndNewsIdMobile = (query: Query = {}) => callEndpoint('getDetailBySiteIdAndNewsIdMobile', query)

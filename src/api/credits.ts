@@ -1,6 +1,5 @@
 /** Credits: the user's sign-in days, a signed gateway call. */
-import { request } from '@/utils/request'
+import { callEndpoint } from './call'
 import type { Query } from './types'
 
-export const getUserSignDays = (query: Query = {}) =>
-  request({ url: 'biz-usc/userSignRemoteService/getUserSignDays', method: 'POST', data: query, apiUrl: 'apiVossel' })
+export const getUserSignDays = (query: Query = {}) => callEndpoint('getUserSignDays', query)

@@ -1,38 +1,147 @@
 /** The parts of the home page, the site of a channel, the city's open status and the in-transit order tips. */
 import type { ShopInfo } from '@/store'
-import { request } from '@/utils/request'
 import { getSourceJoin } from '@/utils/attribution'
+import { callEndpoint } from './call'
 import type { Query } from './types'
+
+/** A banner, waistline, background or guarantee picture. */
+export interface HomeImageResource {
+  imageSrc?: string
+  imageLink?: string
+  title?: string
+  sort?: number
+  /** Background: 60 plain. */
+  imageType?: number
+  /** Guarantee text. */
+  content?: string
+  [field: string]: unknown
+}
+
+export interface HomeCategoryIcon {
+  servCategoryId?: number | string
+  servCategoryIcon?: string
+  categoryName?: string
+  title?: string
+  sort?: number
+  [field: string]: unknown
+}
+
+export interface HomeGuideIcon {
+  /** 70 grid icon, 71 boost picture. */
+  imageType?: number
+  imageSrc?: string
+  imageLink?: string
+  /** 1 opens the link; otherwise the category tab. */
+  linkType?: number
+  servCategId?: number | string
+  title?: string
+  sort?: number
+  [field: string]: unknown
+}
+
+export interface HomeActivityPicture {
+  /** 21, 20, 30, 31: full, half, third, quarter width. */
+  imageType?: number
+  imageSrc?: string
+  imageLink?: string
+  /** Tracking type. */
+  imgDosc?: string
+  title?: string
+  sort?: number
+  [field: string]: unknown
+}
+
+export interface HomeFirstPart {
+  brandHeadBackGroundDROList?: HomeImageResource[]
+  brandHeadFocusDROList?: HomeImageResource[]
+  brandHotKeyDROList?: { key: string }[]
+  brandCategoryDROList?: HomeCategoryIcon[]
+  shoppingIconList?: HomeGuideIcon[]
+  brandSecurityDROList?: HomeImageResource[]
+}
+
+export interface ServiceRecommendItem {
+  title?: string
+  imageSrc?: string
+  smallPicture?: string
+  imageLink?: string
+  sort?: number
+  dataSort?: number
+}
+
+export interface ServiceRecommendGroup {
+  groupName?: string
+  groupSort?: number
+  securityContent?: string
+  labelLink?: string
+  bgLink?: string
+  groupNameColor?: string
+  securityContentColor?: string
+  /** 2 = count down to midnight. */
+  countdown?: number
+  moreLink?: string
+  brandServiceRecommendDROList?: ServiceRecommendItem[]
+}
+
+export interface HomeSecondPart {
+  brandWLDataDROS?: HomeImageResource[]
+  brandActivityDROList?: HomeActivityPicture[]
+  /** Keyed by group type "50", "51", "52": lists of group lists. */
+  brandServiceRecommendAggregateDRO?: { serviceRecommend?: Record<string, ServiceRecommendGroup[][]> } | null
+  /** Server time of the answer. */
+  sysTime?: unknown
+}
+
+/** A module's place in the home column. */
+export interface PlaceSort {
+  /** 20 banner, 30 category icons, 151 guide icons, 40 activity area, "50"/"51"/"52" recommend groups, 60 waistline. */
+  placeType: number | string
+  placeSort?: number
+  placeTypeName?: string
+}
+
+/** A picture resource of the home: advert, buoy or bottom resource. */
+export interface HomePopResource {
+  imageSrc?: string
+  imageLink?: string
+  title?: string
+  /** Bottom resource: 2 = the user may close it. */
+  close?: number
+  /** Bottom resource: seconds before it shows. */
+  pageStayTime?: number
+}
+
+export interface WorkOrderTip {
+  tips?: string
+  /** 2 = the order can be opened. */
+  viewDetail?: number
+  servWorkId?: string | number
+}
 
 /** The caller's own `join` wins over the source join value. */
 const withJoin = (query: Query) => ({ join: getSourceJoin(), ...query })
 
-export const listHousePriceProduct = () =>
-  request({ url: 'common/listHousePriceProduct', method: 'GET', apiUrl: 'apiUserApp' })
+export const listHousePriceProduct = () => callEndpoint('listHousePriceProduct')
 
-export const checkOnlineStatus = () =>
-  request({ url: 'product/categ/checkOnlineStatus', method: 'GET', apiUrl: 'apiUserApp' })
+/** Whether the city of the request's headers is served. */
+export const checkOnlineStatus = () => callEndpoint<boolean>('checkOnlineStatus')
 
 export const getBrandHomeFirstPart = (query: Query = {}) =>
-  request({ url: 'brand/home/getBrandHomeFirstPart', method: 'GET', data: withJoin(query), apiUrl: 'apiSaas', showLoading: true })
+  callEndpoint<HomeFirstPart | null>('getBrandHomeFirstPart', withJoin(query))
 
 export const getBrandHomeSecondPart = (query: Query = {}) =>
-  request({ url: 'brand/home/getBrandHomeSecondPart', method: 'GET', data: withJoin(query), apiUrl: 'apiSaas' })
+  callEndpoint<HomeSecondPart | null>('getBrandHomeSecondPart', withJoin(query))
 
 export const getSiteInfoByChannelId = (query: { channelId: string | number; join?: string }) =>
-  request<ShopInfo>({ url: 'brand/home/getSiteInfoByChannelId', method: 'GET', data: withJoin(query), apiUrl: 'apiSaas' })
+  callEndpoint<ShopInfo>('getSiteInfoByChannelId', withJoin(query))
 
-export const getPlaceSort = () =>
-  request({ url: 'brand/home/getPlaceSort', method: 'GET', apiUrl: 'apiSaas' })
+export const getPlaceSort = () => callEndpoint<PlaceSort[] | null>('getPlaceSort')
 
-export const getBuoyChart = (query: Query = {}) =>
-  request({ url: 'brand/home/getBuoyChart', method: 'GET', data: withJoin(query), apiUrl: 'apiSaas' })
+export const getBuoyChart = (query: Query = {}) => callEndpoint<HomePopResource | null>('getBuoyChart', withJoin(query))
 
-export const getHomePopupChart = (query: Query = {}) =>
-  request({ url: 'brand/home/getHomePopupChart', method: 'GET', data: query, apiUrl: 'apiSaas' })
+export const getHomePopupChart = (query: Query = {}) => callEndpoint<HomePopResource | null>('getHomePopupChart', query)
 
 export const getHomeBottomResource = (query: Query = {}) =>
-  request({ url: 'brand/home/getHomeBottomResource', method: 'GET', data: query, apiUrl: 'apiSaas' })
+  callEndpoint<HomePopResource | null>('getHomeBottomResource', query)
 
-export const getWorkOrderTips = () =>
-  request({ url: 'user/order/getWorkOrderTips', method: 'GET', apiUrl: 'apiUserApp' })
+export const getWorkOrderTips = () => callEndpoint<WorkOrderTip | null>('getWorkOrderTips')

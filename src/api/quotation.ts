@@ -1,18 +1,17 @@
 /** The tariff type of a product and the advance price quotation. */
-import { request } from '@/utils/request'
+import { callEndpoint } from './call'
 import type { Query } from './types'
 
 // The quotation dialogs read a product's base information through this module.
 export { getProductBaseInfo } from './product'
 
-export const fixedProductQuotationProcess = (query: Query = {}) =>
-  request({ url: 'advance/quotation/fixedProductQuotationProcess', method: 'POST', data: query, apiUrl: 'apiUserApp', showLoading: true, showErr: false })
+export const fixedProductQuotationProcess = (query: Query = {}) => callEndpoint('fixedProductQuotationProcess', query)
 
-export const getTariffType = (query: Query = {}) =>
-  request({ url: 'advance/quotation/getTariffType', method: 'GET', data: query, apiUrl: 'apiUserApp', showLoading: true })
+/** 1 plain, 3 metered quotation, 5 fixed-price quotation. */
+export type TariffType = number
 
-export const saveAdvanceQuotation = (query: Query = {}) =>
-  request({ url: 'advance/quotation/saveAdvanceQuotation', method: 'POST', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const getTariffType = (query: Query = {}) => callEndpoint<TariffType>('getTariffType', query)
 
-export const getAdvanceQuotation = (query: Query = {}) =>
-  request({ url: 'advance/quotation/getAdvanceQuotation', method: 'GET', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const saveAdvanceQuotation = (query: Query = {}) => callEndpoint('saveAdvanceQuotation', query)
+
+export const getAdvanceQuotation = (query: Query = {}) => callEndpoint('getAdvanceQuotation', query)

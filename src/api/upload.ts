@@ -1,8 +1,9 @@
 /** Image upload and the upload access key. */
-import { request, upload, type UploadFile } from '@/utils/request'
+import { upload, type UploadFile } from '@/utils/request'
+import { callEndpoint } from './call'
+import { ENDPOINTS } from './endpoints'
 
 /** Refusals show a toast in the upload helper; the call then fails without a value. */
-export const uploadImage = (file: UploadFile) => upload('api/file/uploadImage', file)
+export const uploadImage = (file: UploadFile) => upload<unknown>(ENDPOINTS.uploadImage.path, file)
 
-export const getUploadImageAccessKey = () =>
-  request({ url: 'image/getUploadImageAccessKey', method: 'GET', apiUrl: 'apiUserApp' })
+export const getUploadImageAccessKey = () => callEndpoint('getUploadImageAccessKey')

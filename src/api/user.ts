@@ -3,7 +3,7 @@
  * and returns its promise unchanged.
  */
 import type { UserInfo } from '@/store'
-import { request, safeRequest } from '@/utils/request'
+import { callEndpoint, safeCallEndpoint } from './call'
 import type { Query } from './types'
 
 /** The answer of every login call; it is saved as the session record itself. */
@@ -49,43 +49,32 @@ export interface RecordAuthStatusQuery {
   lat?: string
 }
 
-export const officialAccountLogin = (query: Query = {}) =>
-  request<LoginResult>({ url: 'weChat/officialAccount/login', method: 'POST', data: query, apiUrl: 'apiUac', showLoading: true })
+export const officialAccountLogin = (query: Query = {}) => callEndpoint<LoginResult>('officialAccountLogin', query)
 
-export const getOpenIdByMobile = (query: Query = {}) =>
-  request({ url: 'user/getOpenIdByMobile', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+export const getOpenIdByMobile = (query: Query = {}) => callEndpoint('getOpenIdByMobile', query)
 
-export const getOpenId = (query: Query = {}) =>
-  request({ url: 'wechat/user/getOpenId', method: 'GET', data: query, apiUrl: 'apiSaas' })
+export const getOpenId = (query: Query = {}) => callEndpoint('getOpenId', query)
 
-export const modifyBaseInfo = (query: Query = {}) =>
-  request({ url: 'user/info/modifyBaseInfo', method: 'POST', data: query, apiUrl: 'apiUserApp' })
+export const modifyBaseInfo = (query: Query = {}) => callEndpoint('modifyBaseInfo', query)
 
-export const logOut = (query: Query = {}) =>
-  request({ url: 'user/logOut', method: 'POST', data: query, apiUrl: 'apiUserApp' })
+export const logOut = (query: Query = {}) => callEndpoint('logOut', query)
 
 /** Never rejects: [null, user] or [the failure, undefined]. */
-export const tokenToUser = (query: { token?: string } = {}, showErr = true) =>
-  safeRequest<UserInfo>({ url: 'user/tokenToUser', method: 'GET', data: query, apiUrl: 'apiUserApp', showErr })
+export const tokenToUser = (query: { token?: string } = {}, showErr?: boolean) =>
+  safeCallEndpoint<UserInfo>('tokenToUser', query, { showErr })
 
-export const listMyLotteryAward = (query: Query = {}) =>
-  request({ url: 'act/api/lottery/listMyLotteryAward', method: 'POST', data: query, apiUrl: 'apiAct', showLoading: true })
+export const listMyLotteryAward = (query: Query = {}) => callEndpoint('listMyLotteryAward', query)
 
-export const verifyIsMember = (query: Query = {}) =>
-  request<MemberCheck>({ url: 'user/info/verifyIsMember', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+export const verifyIsMember = (query: Query = {}) => callEndpoint<MemberCheck>('verifyIsMember', query)
 
-export const checkIsBindMobile = (query: Query = {}) =>
-  request({ url: 'user/info/checkIsBindMobile', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+export const checkIsBindMobile = (query: Query = {}) => callEndpoint('checkIsBindMobile', query)
 
-export const updateRecordAuthStatus = (data: RecordAuthStatusQuery) =>
-  request<unknown>({ url: 'user/auth/protocol/updateRecordAuthStatus', data, apiUrl: 'apiUserApp' })
+export const updateRecordAuthStatus = (data: RecordAuthStatusQuery) => callEndpoint<unknown>('updateRecordAuthStatus', data)
 
-export const captchaLoginOrRegister = (data: CaptchaLoginQuery) =>
-  safeRequest<LoginResult>({ url: 'mobile/captcha/loginOrRegister', data, apiUrl: 'apiUac', showLoading: true })
+export const captchaLoginOrRegister = (data: CaptchaLoginQuery) => safeCallEndpoint<LoginResult>('captchaLoginOrRegister', data)
 
-export const sendCaptchaWithType = (data: CaptchaQuery) =>
-  safeRequest<unknown>({ url: 'mobile/sendCaptchaWithType', data, apiUrl: 'apiUac', showLoading: true })
+export const sendCaptchaWithType = (data: CaptchaQuery) => safeCallEndpoint<unknown>('sendCaptchaWithType', data)
 
 /** Answers the bound mobile. */
 export const bindMobileByCaptcha = (data: { mobile: string; captcha: string; entrance: number }) =>
-  request<string>({ url: 'bind/mobileByCaptcha', data, apiUrl: 'apiUac' })
+  callEndpoint<string>('bindMobileByCaptcha', data)

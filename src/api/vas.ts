@@ -1,24 +1,22 @@
 /** Value-added products: the equities product, its payment and pay status, buying and the order detail. */
-import { request } from '@/utils/request'
+import { callEndpoint } from './call'
 import type { Query } from './types'
 
+/** The equities product on sale in the user's city; the home reads only whether there is one. */
+export type EquitiesProduct = Record<string, unknown>
+
 export const getBuyEquitiesProduct = (query: Query = {}) =>
-  request({ url: 'user/vas/getBuyEquitiesProduct', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+  callEndpoint<EquitiesProduct | null>('getBuyEquitiesProduct', query)
 
-export const equitiesOrderPay = (query: Query = {}) =>
-  request({ url: 'user/vas/equitiesOrderPay', method: 'GET', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const equitiesOrderPay = (query: Query = {}) => callEndpoint('equitiesOrderPay', query)
 
-export const getEquitiesOrderPayStatus = (query: Query = {}) =>
-  request({ url: 'user/vas/getEquitiesOrderPayStatus', method: 'GET', data: query, apiUrl: 'apiUserApp' })
+export const getEquitiesOrderPayStatus = (query: Query = {}) => callEndpoint('getEquitiesOrderPayStatus', query)
 
-export const checkExistNoPayMember = () =>
-  request({ url: 'user/vas/checkExistNoPayMember', method: 'GET', apiUrl: 'apiUserApp' })
+export const checkExistNoPayMember = () => callEndpoint('checkExistNoPayMember')
 
-export const getDetailsByProductId = (query: Query = {}) =>
-  request({ url: 'user/vas/getDetailsByProductId', method: 'GET', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const getDetailsByProductId = (query: Query = {}) => callEndpoint('getDetailsByProductId', query)
 
-export const buyProduct = (query: Query = {}) =>
-  request({ url: 'user/vas/buyProduct', method: 'POST', data: query, apiUrl: 'apiUserApp', showLoading: true })
+export const buyProduct = (query: Query = {}) => callEndpoint('buyProduct', query)
 
-export const getVasOrderDetail = (query: Query = {}, showErr = true) =>
-  request({ url: 'user/order/getVasOrderDetail', method: 'GET', data: query, apiUrl: 'apiSaas', showLoading: true, showErr })
+export const getVasOrderDetail = (query: Query = {}, showErr?: boolean) =>
+  callEndpoint('getVasOrderDetail', query, { showErr })
