@@ -48,6 +48,10 @@ test('"不满意" asks for the reason; the text and reason are sent with 提交'
   await widget.scrollIntoViewIfNeeded()
   await widget.getByText('不满意', { exact: true }).click()
   await expect(widget).toContainText('使用不满意的地方是？')
+  // A reason reads after its box, 6 px from it.
+  const reason = widget.locator('.kvr-radio').filter({ hasText: '价格不清楚' })
+  const [box, text] = await Promise.all(['.kvr-radio__box', '.kvr-radio__text'].map((part) => reason.locator(part).boundingBox()))
+  expect(Math.round(text!.x - (box!.x + box!.width))).toBe(6)
   await widget.getByText('价格不清楚').click()
   await widget.getByPlaceholder('请输入您反馈的内容').fill('想看清洗的具体收费')
   await widget.getByRole('button', { name: '提交' }).dblclick()

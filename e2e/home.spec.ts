@@ -152,3 +152,17 @@ test.describe('in a city without a membership offer', () => {
     await expect(waistline(page)).toHaveCount(1)
   })
 })
+
+test('while the first part is held, the skeleton draws its pills and icon squares at their sizes', async ({ page }) => {
+  await page.request.post('/__sandbox/fault', { data: { path: FIRST_PART, hang: true } })
+  await reachHome(page)
+  const nodes = home(page).locator('.skeleton-screen__nodes > div')
+  await expect(nodes).toBeVisible()
+  const sizes = (selector: string) => nodes.locator(selector).evaluateAll((els) =>
+    els.map((el) => { const r = el.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)] }))
+  // 750rpx are the 375 px window: a 120rpx pill is 60 px wide, 3vh high; a 96rpx icon square 48 px wide, 6vh high.
+  const pill = [60, Math.round(812 * 0.03)]
+  const icon = [48, Math.round(812 * 0.06)]
+  expect(await sizes(':scope > div:nth-child(2) > div')).toEqual(Array(5).fill(pill))
+  expect(await sizes(':scope > div:nth-child(6) > div:first-child > div > div > div:first-child')).toEqual(Array(10).fill(icon))
+})

@@ -61,6 +61,8 @@ test.describe('market-category landing page', () => {
     const current = page.locator('.landing__banner:visible .kvr-banner-slide[aria-hidden="false"] img')
     await expect(current).toHaveAttribute('src', /\/img\/landing\/banner-ac\.svg$/)
     await expect(page.locator('.landing__banner:visible .kvr-banner-dot')).toHaveCount(2)
+    // The location notice lies over the banner until it is closed, as a user would.
+    await page.locator('.app-limit-snack-bar').getByRole('img', { name: '关闭' }).click()
     await current.click()
     await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/landingPage/index', query: { marketCategoryId: '105' } })
     await expect(productCard(page, '挂式空调清洗')).toBeVisible()

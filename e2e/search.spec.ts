@@ -81,6 +81,13 @@ test('a search lists results with prices; the end of the list offers customer se
   await expect(page.getByText('请选择咨询方式')).toBeVisible()
 })
 
+test('a list shorter than the screen shows its end at once, without a scroll', async ({ page }) => {
+  await openSearch(page)
+  await search(page, '油烟机')
+  await expect(card(page, '油烟机清洗')).toBeVisible()
+  await expect(view(page).getByText('已经到底了~')).toBeVisible()
+})
+
 test('a keyword naming one product opens it directly, without touching the history', async ({ page }) => {
   await openSearch(page)
   await search(page, '马桶疏通')

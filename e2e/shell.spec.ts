@@ -1,4 +1,4 @@
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, openApp, kvr, reachHome, skipHomePopups } from './fixtures'
 
 type Logged = { key: string }
 
@@ -19,4 +19,18 @@ test('a login-required page opened without a session lands on the login page', a
   expect(top).toMatchObject({ route: 'subPackages/my/sendCaptcha', query: { type: 'C' } })
   await expect(page).toHaveURL(/#\/subPackages\/my\/sendCaptcha\?type=C/)
   await expect(page.getByText('发送验证码').first()).toBeVisible()
+})
+
+test('the home tab asks for nothing that is missing: its own tab icon and the brand picture at its foot load', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => { if (response.status() === 404) missing.push(new URL(response.url()).pathname) })
+  await skipHomePopups(page)
+  await reachHome(page)
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  const iconAnswer = await page.request.get(icon!)
+  expect([iconAnswer.status(), iconAnswer.headers()['content-type']]).toEqual([200, 'image/png'])
+  const brand = page.locator('img.comm-brand')
+  await brand.scrollIntoViewIfNeeded()
+  await expect.poll(() => brand.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  expect(missing).toEqual([])
 })

@@ -42,6 +42,14 @@ test.describe('iOS', () => {
     expect(await routes(page)).toEqual(['pages/advert/index', 'subPackages/update/index'])
   })
 
+  test('three quick taps on "立即更新" open the App Store page once', async ({ page }) => {
+    await openUpdate(page, optional)
+    await updateDialog(page).getByRole('button', { name: '立即更新' }).click({ clickCount: 3 })
+    await expect(updateDialog(page).getByRole('button', { name: '立即更新' })).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await kvr(page, (k) => k.nativeLog.filter((r) => r.op === 'openURL').length)).toBe(1)
+  })
+
   test('a forced update offers no way back', async ({ page }) => {
     await openUpdate(page, { ...optional, appUpdateType: 1, appUpdateDesc: '' })
     const dialog = updateDialog(page)

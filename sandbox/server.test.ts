@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync, readdirSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, refuse, type Sandbox } from './server.ts'
 
@@ -251,6 +252,20 @@ describe('static files', () => {
     expect(res.headers.get('content-type')).toMatch(/^text\/html/)
     expect(await res.text()).toContain('<html')
     expect((await call('/img/README.txt')).headers.get('content-type')).toMatch(/^text\/plain/)
+  })
+
+  it('serves every picture the fixtures name', async () => {
+    const dir = new URL('./fixtures/', import.meta.url)
+    const named = readdirSync(dir).filter((f) => f.endsWith('.json'))
+      .flatMap((f) => readFileSync(new URL(f, dir), 'utf8').match(/"\/img\/[^"]+"/g) ?? [])
+      .map((quoted) => JSON.parse(quoted) as string)
+    const missing = []
+    for (const path of new Set(named)) {
+      const res = await call(path)
+      if (res.status !== 200 || !res.headers.get('content-type')?.startsWith('image/')) missing.push(path)
+    }
+    expect(named.length).toBeGreaterThan(0)
+    expect(missing).toEqual([])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // Draws the brand and page-state pictures into sandbox/public/img/brand/ (served below the
-// picture host of sandbox builds) and the location notice's close icon into src/static/img/.
+// picture host of sandbox builds), and the location notice's close icon and the browser
+// tab's icon into src/static/img/.
 // Plain Node: layered coverage shapes, supersampled; PNG and baseline JPEG written by hand.
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { encodePng } from './png.mjs'
@@ -253,6 +254,52 @@ const pictures = {
       [capsule(96, 204, 144, 204, 5), WHITE, 0.8],
     ])
   },
+  // The logo for dark grounds: a white tile with the blue house.
+  'logo-bright.png': () => {
+    const s = 240
+    const { whole, door } = house(s / 2, 52, 120)
+    return paint(s, s, [
+      [roundRect(0, 0, s, s, 52), WHITE],
+      [whole, BLUE],
+      [door, WHITE],
+      [capsule(96, 204, 144, 204, 5), BLUE, 0.8],
+    ])
+  },
+  // The shop's brand band at the foot of the home tab, drawn full width.
+  'advertising-wap.png': () => {
+    const w = 750, h = 200
+    const { whole, door } = house(118, 52, 92)
+    return paint(w, h, [
+      [rect(0, 0, w, h), (x) => mix(BLUE, [0x6f, 0xab, 0xff], x / w)],
+      [disc(680, 30, 110), WHITE, 0.08],
+      [disc(560, 210, 70), WHITE, 0.06],
+      [roundRect(56, 36, 180, 160, 28), WHITE, 0.16],
+      [whole, WHITE],
+      [door, BLUE],
+      [capsule(224, 78, 520, 78, 14), WHITE, 0.95],
+      [capsule(224, 126, 440, 126, 9), WHITE, 0.6],
+      [roundRect(560, 64, 694, 136, 36), WHITE],
+      [capsule(590, 100, 664, 100, 7), BLUE, 0.8],
+    ])
+  },
+  // The service account's code in the contact choices: a code-like pattern, not a readable code.
+  'weixin-service.png': () => {
+    const s = 300, cell = 12, n = 21, margin = (s - n * cell) / 2
+    let seed = 20260101
+    const next = () => { seed = (seed * 1103515245 + 12345) % 2147483648; return seed / 2147483648 }
+    const finder = (cx, cy) => [minus(rect(cx, cy, cx + 7 * cell, cy + 7 * cell), rect(cx + cell, cy + cell, cx + 6 * cell, cy + 6 * cell)), rect(cx + 2 * cell, cy + 2 * cell, cx + 5 * cell, cy + 5 * cell)]
+    const inFinder = (i, j) => (i < 8 && j < 8) || (i >= n - 8 && j < 8) || (i < 8 && j >= n - 8)
+    const modules = []
+    for (let j = 0; j < n; j++) for (let i = 0; i < n; i++) {
+      if (!inFinder(i, j) && next() < 0.5) modules.push(rect(margin + i * cell, margin + j * cell, margin + (i + 1) * cell, margin + (j + 1) * cell))
+    }
+    const dark = [0x22, 0x22, 0x22]
+    return paint(s, s, [
+      [rect(0, 0, s, s), WHITE],
+      ...[finder(margin, margin), finder(margin + (n - 7) * cell, margin), finder(margin, margin + (n - 7) * cell)].flat().map((f) => [f, dark]),
+      [any(...modules), dark],
+    ], 1)
+  },
   'visitor.jpg': () => {
     const w = 750, h = 1334
     const { whole, door } = house(w / 2, 420, 300)
@@ -335,6 +382,16 @@ const pictures = {
 }
 
 const staticPictures = {
+  // The browser tab's icon: the logo at 64 px.
+  'favicon.png': () => {
+    const s = 64
+    const { whole, door } = house(s / 2, 13, 32)
+    return paint(s, s, [
+      [roundRect(0, 0, s, s, 14), (x, y) => mix(BLUE, [0x5a, 0x9b, 0xff], (x + y) / (2 * s))],
+      [whole, WHITE],
+      [door, BLUE],
+    ])
+  },
   // The location notice's close picture, shown 28 px wide (56 px at 2x).
   'icon-sigin-close.png': () => paint(56, 56, [
     [capsule(18, 18, 38, 38, 2.4), GREY],

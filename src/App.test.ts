@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { platform } from '@/platform'
 import { runAppHook } from '@/platform/router/context'
-import { store } from '@/store'
+import { commit, store } from '@/store'
 
 const m = vi.hoisted(() => ({
   consent: { value: true },
@@ -73,12 +73,17 @@ describe('App start-up', () => {
     expect(store.networkErrorInfo).toMatchObject({ isConnected: false, isSystemError: true, title: '网络异常', des: '咦～似乎未连网，主人请检查网络配置后重试' })
   })
 
-  it.each<[string, { token?: string }, unknown[], number, number]>([
-    ['no stored token', {}, [undefined, { token: 'new' }], 0, 0],
-    ['a token the backend refreshes', { token: 't' }, [undefined, { token: 'new', userId: 'u' }], 1, 1],
-    ['a token the backend refuses (session kept)', { token: 't' }, [{ status: 722 }, undefined], 0, 0],
-  ])('refreshes the session 2000 ms after launch: %s', async (_name, stored, pair, levelCalls, saves) => {
+  const STORED = { token: 't', mobile: '13800138000', openId: 'o-1', memberExpireTime: '2026-01-05' }
+  it.each<[string, Record<string, unknown>, unknown[], number, Record<string, unknown> | undefined]>([
+    ['no stored token', {}, [undefined, { token: 'new' }], 0, undefined],
+    ['a token the backend refreshes', STORED, [undefined, { token: 'new', userId: 'u' }], 1,
+      { ...STORED, token: 'new', userId: 'u', userLevel: 'L2' }],
+    ['an answer without token and mobile (laid over the session)', STORED, [undefined, { userId: 'u', userName: '李志强' }], 1,
+      { ...STORED, userId: 'u', userName: '李志强', userLevel: 'L2' }],
+    ['a token the backend refuses (session kept)', STORED, [{ status: 722 }, undefined], 0, undefined],
+  ])('refreshes the session 2000 ms after launch: %s', async (_name, stored, pair, levelCalls, saved) => {
     m.stored.value = stored
+    commit('setUserInfo', { ...stored })
     m.tokenToUser.mockResolvedValue(pair)
     m.request.mockResolvedValue('L2')
     launch()
@@ -88,8 +93,22 @@ describe('App start-up', () => {
     expect(m.tokenToUser).toHaveBeenCalledTimes(stored.token ? 1 : 0)
     if (stored.token) expect(m.tokenToUser).toHaveBeenCalledWith({ token: 't' }, false)
     expect(m.request).toHaveBeenCalledTimes(levelCalls)
-    expect(m.setUserToken).toHaveBeenCalledTimes(saves)
-    if (saves) expect(m.setUserToken).toHaveBeenCalledWith({ token: 'new', userId: 'u', userLevel: 'L2' }, 1)
+    expect(m.setUserToken).toHaveBeenCalledTimes(saved ? 1 : 0)
+    if (saved) expect(m.setUserToken).toHaveBeenCalledWith(saved, 1)
+  })
+
+  it('saves nothing when the session ended while the refresh ran', async () => {
+    m.stored.value = { token: 't' }
+    commit('setUserInfo', { token: 't' })
+    m.tokenToUser.mockResolvedValue([undefined, { userId: 'u' }])
+    m.request.mockImplementation(async () => {
+      commit('setUserInfo', {})
+      return 'L2'
+    })
+    launch()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(m.request).toHaveBeenCalledTimes(1)
+    expect(m.setUserToken).not.toHaveBeenCalled()
   })
 
   it('sends the show record one turn late, unless a hide comes in the same turn', () => {

@@ -85,6 +85,12 @@ describe('CommonDialog', () => {
     expect(move.defaultPrevented).toBe(true)
   })
 
+  it('takes rpx in its width and body style', () => {
+    const w = open({ width: '624rpx', bodyStyle: 'padding: 20rpx;' })
+    expect((w.get('.common-dialog__panel').element as HTMLElement).style.width).toBe('calc(var(--rpx) * 624)')
+    expect((w.get('.common-dialog__body').element as HTMLElement).style.padding).toBe('calc(var(--rpx) * 20)')
+  })
+
   it.each([[true, true], [false, false]])('the footer pads for the safe area when $paddingBottom is %s', (flag, padded) => {
     expect(open({}, {}, flag).get('.common-dialog__footer').classes().includes('common-dialog__footer--safe')).toBe(padded)
   })

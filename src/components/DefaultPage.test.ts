@@ -27,6 +27,7 @@ describe('default-page', () => {
     ['the default', {}, '100%'],
     ['a given height', { height: '50vh' }, '50vh'],
     ['an empty height', { height: '' }, ''],
+    ['a height in rpx', { height: '410rpx' }, 'calc(var(--rpx) * 410)'],
   ])('height: %s', (_name, props, height) => {
     expect((page(props).element as HTMLElement).style.height).toBe(height)
   })

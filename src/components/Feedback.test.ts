@@ -160,6 +160,13 @@ describe('feedback answers', () => {
     expect(widget().exists()).toBe(false)
   })
 
+  it('a reason reads after its radio box', async () => {
+    await open()
+    await choice('一般').trigger('click')
+    const radio = wrapper.findAll('.feedback__reason .kvr-radio')[0]!
+    expect([...radio.element.children].map((part) => part.classList[0])).toEqual(['kvr-radio__box', 'kvr-radio__text'])
+  })
+
   it('提交 without a reason sends reasonCode 0; a new show resets degree and code but keeps the checked row', async () => {
     await open()
     await choice('不满意').trigger('click')

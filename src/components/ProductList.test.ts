@@ -52,6 +52,10 @@ describe('product-list drawing', () => {
     ['the cart icon', {}, { showCart: true }, (w: ReturnType<typeof mount>) => expect(w.find('.product-card__cart').exists()).toBe(true)],
     ['no button', {}, { showAppointmentA: false }, (w: ReturnType<typeof mount>) => expect(w.find('button').exists()).toBe(false)],
     ['no description', { computedDesc: '' }, {}, (w: ReturnType<typeof mount>) => expect(w.find('.product-card__desc').exists()).toBe(false)],
+    ['the page\'s own padding in rpx', {}, { additionalStyle: 'padding: 20rpx 24rpx' }, (w: ReturnType<typeof mount>) => {
+      const { style } = w.get('.product-list').element as HTMLElement
+      expect([style.paddingTop, style.paddingLeft]).toEqual(['calc(var(--rpx) * 20)', 'calc(var(--rpx) * 24)'])
+    }],
   ])('%s', (_name, extra, props, check) => check(mount(ProductList, { props: { list: [card(extra)], ...props } })))
 })
 

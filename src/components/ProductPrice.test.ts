@@ -94,16 +94,16 @@ describe('toProductCard', () => {
 })
 
 describe('requireLogin', () => {
-  it('is true with a stored token', () => {
-    vi.mocked(getUserTokenFromStorage).mockReturnValueOnce({ token: 't' })
-    expect(requireLogin()).toBe(true)
-    expect(navigateToLogin).not.toHaveBeenCalled()
-  })
-
-  it('opens the login page without a target otherwise', () => {
-    vi.mocked(getUserTokenFromStorage).mockReturnValueOnce({ token: '' })
-    expect(requireLogin()).toBe(false)
-    expect(navigateToLogin).toHaveBeenCalledWith()
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a stored token goes ahead', { token: 't' }, true],
+    ['a stored token still valid goes ahead', { token: 't', time: Date.now() + 60000 }, true],
+    ['no token opens the login page without a target', { token: '' }, false],
+    ['an expired stored session (cleared by the read) opens the login page', { token: 't', time: Date.now() - 1 }, false],
+  ])('%s', (_name, stored, allowed) => {
+    vi.mocked(getUserTokenFromStorage).mockReturnValueOnce(stored)
+    expect(requireLogin()).toBe(allowed)
+    if (allowed) expect(navigateToLogin).not.toHaveBeenCalled()
+    else expect(navigateToLogin).toHaveBeenCalledWith()
   })
 })
 

@@ -108,13 +108,27 @@ describe('count-down', () => {
   })
 
   it.each([
-    { sysTime: '2026-12-31 22:00:00', shown: '02:00:00' },
-    { sysTime: String(at(21, 30, 15, 500)), shown: '02:29:44' },
-    { sysTime: 'not a time', shown: '14:00:00' },
-    { sysTime: undefined, shown: '14:00:00' },
-  ])('reads sysTime $sysTime', ({ sysTime, shown }) => {
+    { sysTime: '2026-12-31 22:00:00', shown: '02:00:00', next: '01:59:59' },
+    { sysTime: String(at(21, 30, 15, 500)), shown: '02:29:44', next: '02:29:43' },
+    { sysTime: 'not a time', shown: '14:00:00', next: '13:59:59' },
+    { sysTime: undefined, shown: '14:00:00', next: '13:59:59' },
+  ])('reads sysTime $sysTime', async ({ sysTime, shown, next }) => {
     mountReco({ headerConfig: { countdown: 2, sysTime }, showNum: 2, productList: items(2) })
     expect(clock()).toBe(shown)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(clock()).toBe(next)
+  })
+
+  it.each([5, 400])('ticks %i ms late still show every second across midnight', async (late) => {
+    mountReco({ headerConfig: { countdown: 2, sysTime: at(23, 59, 58) }, showNum: 2, productList: items(2) })
+    // The clock moves on, the timer does not: every tick fires `late` ms after its second.
+    vi.setSystemTime(Date.now() + late)
+    const shown: string[] = []
+    for (let i = 0; i < 4; i += 1) {
+      await vi.advanceTimersByTimeAsync(1000)
+      shown.push(clock())
+    }
+    expect(shown).toEqual(['00:00:01', '24:00:00', '23:59:59', '23:59:58'])
   })
 
   it('pauses while the page is hidden and catches up with the clock on show', async () => {

@@ -16,6 +16,12 @@ describe('skeleton-screen', () => {
     expect(w.get('.pic').attributes('src')).toBe('/a.png')
   })
 
+  it('draws rpx lengths of the table as lengths the browser takes', () => {
+    const nodes: RichTextNode[] = [{ name: 'div', attrs: { class: 'pill', style: 'width:120rpx;height:3vh' } }]
+    const { style } = mount(SkeletonScreen, { props: { nodes } }).get('.pill').element as HTMLElement
+    expect([style.width, style.height]).toEqual(['calc(var(--rpx) * 120)', '3vh'])
+  })
+
   it('draws only layout elements and presentational attributes', () => {
     const nodes: RichTextNode[] = [
       { name: 'script', attrs: { class: 'evil' }, children: [{ type: 'text', text: 'window.__pwned = 1' }] },

@@ -75,6 +75,11 @@ describe('UTabs', () => {
     expect([first.height, first.transitionDuration]).toEqual([cssLength('80rpx'), '0.3s'])
   })
 
+  it('takes rpx in the current tab\'s and the bar\'s own styles', async () => {
+    const w = await tabs({ current: 1, activeItemStyle: { fontSize: '36rpx' }, barStyle: { bottom: '4rpx' } })
+    expect([(items(w)[1].element as HTMLElement).style.fontSize, bar(w).style.bottom]).toEqual([cssLength('36rpx'), cssLength('4rpx')])
+  })
+
   it('takes the text from the named field, else from name', async () => {
     const w = await tabs({ list: [{ title: '甲', name: 'x' }, { title: '', name: '乙' }], name: 'title' })
     expect(items(w).map((i) => i.text())).toEqual(['甲', '乙'])

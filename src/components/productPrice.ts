@@ -8,7 +8,8 @@ import { store } from '@/store'
 import { buildUrl } from '@/utils/links'
 import { globalMethods } from '@/utils/plugin'
 import { ROUTES } from '@/utils/routes'
-import { getUserTokenFromStorage, navigateToLogin } from '@/utils/session'
+import { readSession } from '@/utils/guard'
+import { navigateToLogin } from '@/utils/session'
 import { tracker } from '@/utils/tracker'
 import { toMoneyText } from './kit'
 
@@ -162,9 +163,9 @@ export function salesText(n?: number | null): string {
   return ''
 }
 
-/** True with a stored session; otherwise the login page opens. */
+/** True with a session the login gate accepts (an expired one is none); otherwise the login page opens. */
 export function requireLogin(): boolean {
-  if (getUserTokenFromStorage().token) return true
+  if (readSession().token) return true
   navigateToLogin()
   return false
 }

@@ -68,6 +68,8 @@ describe('guardNavigation', () => {
     ['not at all for a caller that comes back itself', `${ROUTES.ORDER_DETAIL}?id=5`, true, '/kept', true],
   ])('remembers the target %s', async (_name, url, isBack, remembered, refresh) => {
     commit('setLoginRedirectUrl', '/kept')
+    // Left by an earlier login from the order list: kept, the return would go back instead of to the target.
+    commit('setLoginFrom', 'subPackages/order/list')
     vi.spyOn(platform, 'navigateTo').mockImplementation(async () => [undefined, 'push'])
     await guardNavigation({ url, isBack }, vi.fn())
     expect(store.loginRedirectUrl).toBe(remembered)

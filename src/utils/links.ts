@@ -212,11 +212,11 @@ export function formatSeconds(seconds: unknown, pattern = 'H:i:s'): string {
     .replace('s', twoDigits(total % 60))
 }
 
-/** "1.2万+人看过" from 10000 on, else the count and "人看过"; empty when the count is not set. */
+/** "1.2万+人看过" above 10000, else the count and "人看过"; empty when the count is not set. */
 export function formatViewCount(record: Record<string, unknown> | undefined, key: string): string {
   const count = toNumber(record?.[key])
   if (!count) return ''
-  const text = count >= 10000 ? `${Math.round(count / 1000) / 10}万+` : String(count)
+  const text = count > 10000 ? `${Math.round(count / 1000) / 10}万+` : String(count)
   return `${text}人看过`
 }
 
@@ -278,11 +278,7 @@ export function fitRichTextImages<T extends RichTextNode | RichTextNode[]>(nodes
 /** Mobile numbers the app accepts: 1, then 3 to 9, then 9 digits. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
-/** 11 digits shown as the first 3, "******" and the last 2. */
-export function maskMobile(mobile: unknown): string {
-  const text = String(mobile ?? '')
-  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}******${text.slice(-2)}` : text
-}
+export { maskMobile } from '@/utils/redact'
 
 export function isValidMobile(mobile: unknown): boolean {
   return MOBILE_PATTERN.test(String(mobile ?? ''))

@@ -128,6 +128,20 @@ describe('checkCityOpen', () => {
     expect(store.openCity).toBe(open)
   })
 
+  it('latest wins: an answer for the older city that lands last is dropped', async () => {
+    device(LHASA)
+    const info = createAddressInfo()
+    await info.getAddressFromStorage()
+    await sb.fetch(new Request('http://localhost/__sandbox/fault', { method: 'POST', body: JSON.stringify({ path: 'userapp/product/categ/checkOnlineStatus', delayMs: 50, times: 1 }) }))
+    const older = info.checkCityOpen()
+    device(CHENGDU)
+    await info.getAddressFromStorage()
+    await info.checkCityOpen()
+    expect(store.openCity).toBe(true)
+    await older
+    expect(store.openCity).toBe(true)
+  })
+
   it('a failing call leaves openCity and does not reject', async () => {
     commit('setOpenCity', true)
     await sb.fetch(new Request('http://localhost/__sandbox/fault', { method: 'POST', body: JSON.stringify({ path: 'userapp/product/categ/checkOnlineStatus', httpStatus: 500 }) }))

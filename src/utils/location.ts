@@ -110,14 +110,19 @@ export function createAddressInfo() {
     }
   }
 
+  // Latest wins: a city changed while an answer was on its way must not take the older city's state.
+  let openRound = 0
+
   /**
    * Asks whether the current city is served and keeps the answer as `openCity`.
    * Pages start it without awaiting, so a failure (already shown by the request
    * layer) leaves `openCity` as it was and never rejects.
    */
   async function checkCityOpen(): Promise<void> {
+    const round = ++openRound
     try {
-      commit('setOpenCity', await checkOnlineStatus())
+      const open = await checkOnlineStatus()
+      if (round === openRound) commit('setOpenCity', open)
     } catch (error) {
       console.error('城市开通状态查询失败', error)
     }

@@ -9,6 +9,8 @@ const m = vi.hoisted(() => ({
   cartCount: vi.fn(),
   hidePrice: vi.fn(),
   abort: vi.fn(),
+  abortPage: vi.fn(),
+  sessionShow: vi.fn(),
   buildChannel: vi.fn(() => ''),
   sls: vi.fn(),
   pageShow: vi.fn(),
@@ -18,7 +20,8 @@ const m = vi.hoisted(() => ({
 }))
 vi.mock('@/api/cart', () => ({ getMyCartGoodsNum: m.cartCount }))
 vi.mock('@/api/order', () => ({ hidePrice: m.hidePrice }))
-vi.mock('@/utils/request', () => ({ abortPendingRequests: m.abort }))
+vi.mock('@/utils/request', () => ({ abortPendingRequests: m.abort, abortPageRequests: m.abortPage }))
+vi.mock('@/utils/session', () => ({ onSessionPageShow: m.sessionShow }))
 vi.mock('@/utils/config', () => ({ getBuildChannelId: m.buildChannel }))
 vi.mock('@/utils/sls', () => ({ slsMethods: m.sls }))
 vi.mock('@/utils/attribution', () => m.attribution)
@@ -82,7 +85,7 @@ describe('page load', () => {
 describe('page show', () => {
   it.each<[string, string, string, number | Error, number, string | 'removed' | 'untouched', boolean]>([
     ['home with a session and 3 items', 't', HOME, 3, 3, '3', true],
-    ['home with a session and an empty cart', 't', HOME, 0, 0, 'untouched', true],
+    ['home with a session and an empty cart: badge removed', 't', HOME, 0, 0, 'removed', true],
     ['home logged out', '', HOME, 3, 0, 'removed', false],
     ['the cart tab itself', 't', CART, 3, 7, 'untouched', false],
     ['a page that is no tab', 't', 'subPackages/my/set', 3, 7, 'untouched', false],
@@ -136,6 +139,18 @@ describe('page hide, unload and pull-down', () => {
     pageHooks.onHide!(page(route))
     expect(m.abort).toHaveBeenCalledTimes(aborts)
     expect(store.currentHash.route).toBe(`/${route}`)
+  })
+
+  it('unloading aborts only what the page sent, before its leave record goes out', () => {
+    pageHooks.onUnload!({ ...page('subPackages/search/index'), key: 9 } as PageContext)
+    expect(m.abortPage).toHaveBeenCalledWith(9)
+    expect(m.abortPage.mock.invocationCallOrder[0]).toBeLessThan(m.pageLeave.mock.invocationCallOrder[0]!)
+    expect(m.abort).not.toHaveBeenCalled()
+  })
+
+  it('every page show lets the session ask again what a page change aborted', () => {
+    pageHooks.onShow!(onTop(page('subPackages/my/set')))
+    expect(m.sessionShow).toHaveBeenCalledTimes(1)
   })
 
   it('reports how long the page was shown and names it as the next referrer', () => {

@@ -4,8 +4,9 @@ import { MUTATION_NAMES, commit, store, type CurrentPath, type NetworkErrorInfo,
 import { getMyCartGoodsNum } from '@/api/cart'
 import { hidePrice } from '@/api/order'
 import { getBuildChannelId } from '@/utils/config'
-import { abortPendingRequests } from '@/utils/request'
+import { abortPageRequests, abortPendingRequests } from '@/utils/request'
 import { PAGE_TITLES, ROUTES, TAB_PAGES } from '@/utils/routes'
+import { onSessionPageShow } from '@/utils/session'
 import { slsMethods } from '@/utils/sls'
 import { umMethods } from '@/utils/statistics'
 import { getReferRoute, initSensors, tracker } from '@/utils/tracker'
@@ -80,7 +81,7 @@ function savePathInfo(mutation: 'setPathInfo' | typeof MUTATION_NAMES.CURRENT_HA
   commit(mutation, info)
 }
 
-/** Shows the cart count on the cart tab (index 2) while a session is held. */
+/** Shows the cart count on the cart tab (index 2) while a session is held; no badge for none. */
 async function refreshCartBadge(): Promise<void> {
   if (!store.userInfo?.token) {
     commit('setCartCount', 0)
@@ -94,7 +95,9 @@ async function refreshCartBadge(): Promise<void> {
     return
   }
   commit('setCartCount', count)
-  if (count !== 0) void platform.setTabBarBadge({ index: 2, text: String(count) })
+  // An emptied cart takes its old count off the tab.
+  if (count === 0) void platform.removeTabBarBadge({ index: 2 })
+  else void platform.setTabBarBadge({ index: 2, text: String(count) })
 }
 
 /** The shell's part of every page's events; runs before the page's own hooks. */
@@ -111,6 +114,7 @@ export const pageHooks: GlobalPageHooks = {
 
   onShow(page) {
     trackPageShow()
+    onSessionPageShow()
     const inErrorState = store.networkErrorInfo?.isSystemError === false
     if (inErrorState) void platform.showToast({ title: '网络慢，请耐心等待', icon: 'none', duration: 2000 })
     savePathInfo('setPathInfo', page)
@@ -129,7 +133,9 @@ export const pageHooks: GlobalPageHooks = {
     if (store.currentHash?.route !== ROUTES.SEARCHCITY) abortPendingRequests()
   },
 
-  onUnload() {
+  onUnload(page) {
+    // First, so what the page sends while it unloads (its leave record) still goes out.
+    abortPageRequests(page.key)
     trackPageLeave()
   },
 

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform, settings } from '@/platform'
+import { platform, settings, type PageContext } from '@/platform'
 import { DEFAULT_LOCATION_CITY, commit, store } from '@/store'
 import { getConfigInfo } from '@/utils/config'
 import { ROUTES } from '@/utils/routes'
 import { HttpMethod, gatewaySignature } from '@/utils/sign'
+import { sendCaptchaWithType } from '@/api/user'
 import { createSandbox, type Handler } from '../../sandbox/server'
 import {
   FIXED_HEADERS,
+  abortPageRequests,
   abortPendingRequests,
   dropEmptyKeys,
+  isAbortedByApp,
   request,
   safeRequest,
+  sendDetached,
   upload,
   type RequestOptions,
 } from './request'
@@ -290,17 +294,24 @@ describe('answers', () => {
     await expect(third).resolves.toBe(1)
   })
 
-  it.each<[string, unknown, boolean, string | undefined]>([
+  const noEnvelope = (reason: string, body: unknown, message = reason) => ({ errMsg: `request:fail ${reason}`, message, data: body })
+
+  it.each<[string, unknown, boolean, string | undefined, object?]>([
     ['31120040 is left to the page', refusal(31120040, '库存不足'), true, undefined],
     ['another status shows its message', refusal(4001, '验证码错误'), true, '验证码错误'],
     ['showErr false shows nothing', refusal(4001, '验证码错误'), false, undefined],
     ['an absent message shows empty text', { status: 500 }, true, ''],
-    ['a text body (malformed JSON) is no success', '{"status":200,"data":', true, ''],
-    ['a null body is no success', null, true, ''],
-  ])('refusal: %s', async (_name, body, showErr, shown) => {
+    ['a text body (malformed JSON) is no success', '{"status":200,"data":', true, '',
+      noEnvelope('no envelope', '{"status":200,"data":', '{"status":200,"data":')],
+    ['a null body is no success', null, true, '', noEnvelope('empty answer', null)],
+    ['an empty body is no success', '', false, undefined, noEnvelope('empty answer', '')],
+    ['a list is no envelope', [], false, undefined, noEnvelope('no envelope', [])],
+  ])('refusal: %s', async (_name, body, showErr, shown, failure) => {
     const p = send({ url: 'x', showErr })
     answer(200, body)
-    await expect(p).rejects.toBe(body)
+    // A failure is never falsy, so callers that test it never take it for a success.
+    if (failure) await expect(p).rejects.toEqual(failure)
+    else await expect(p).rejects.toBe(body)
     expect(modalContents()).toEqual(shown === undefined ? [] : [shown])
     expect(platform.showModal).toHaveBeenCalledTimes(shown === undefined ? 0 : 1)
     if (shown !== undefined) expect(platform.showModal).toHaveBeenCalledWith({ title: '提示', content: shown, showCancel: false })
@@ -315,6 +326,24 @@ describe('answers', () => {
     const logged = JSON.stringify(vi.mocked(console.log).mock.calls)
     expect(logged).toContain('"path":"x"')
     expect(logged).not.toContain('secret-token')
+  })
+
+  it.each<[string, number, unknown, 'log' | 'error']>([
+    ['a refusal', 200, refusal(4001), 'log'],
+    ['a refused body that names the user', 200, { status: 4001, data: { user: { mobile: 13812345678, inviteeToken: 'secret-token' } } }, 'log'],
+    ['an HTTP error', 500, { status: 500, message: '手机号13812345678已注册', data: '{"token":"secret-token"}' }, 'error'],
+  ])('the log of %s masks tokens and mobile numbers at any depth', async (_name, statusCode, body, channel) => {
+    commit('setUserInfo', { token: 'secret-token' })
+    const data = { mobile: '13812345678', captcha: '5287', extra: [{ token: 'secret-token' }] }
+    const p = send({ url: 'x', data })
+    answer(statusCode, body)
+    await p.catch(() => undefined)
+    const logged = JSON.stringify(vi.mocked(console[channel]).mock.calls)
+    expect(logged).not.toMatch(/secret-token|13812345678/)
+    expect(logged).toContain('138****5678')
+    expect(logged).toContain('"token":"***"')
+    // Only the log is masked: the call went out as it was.
+    expect(sent[0].args).toMatchObject({ data: { mobile: '13812345678' }, header: { token: 'secret-token' } })
   })
 
   it('fails an HTTP error with the whole response and reports it once per 5000 ms', async () => {
@@ -432,6 +461,53 @@ describe('abortPendingRequests', () => {
   })
 })
 
+describe('aborts the app makes itself', () => {
+  const onTop = (key: number) => vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{ key } as PageContext])
+
+  it.each<[string, () => void]>([
+    ['a page hide', () => abortPendingRequests()],
+    ['the error state', () => { void send({ url: 'busy' }); answer(200, refusal(101)) }],
+    ['the page unloading', () => abortPageRequests(3)],
+  ])('fail the call without a report: %s', async (_name, abort) => {
+    onTop(3)
+    const p = send({ url: 'x', showLoading: true })
+    abort()
+    const error = await p.catch((e: unknown) => e)
+    expect(error).toEqual({ errMsg: 'request:fail abort' })
+    expect(isAbortedByApp(error)).toBe(true)
+    expect(shell.addExc).not.toHaveBeenCalled()
+    expect(platform.hideLoading).toHaveBeenCalled()
+  })
+
+  it('an abort the app did not make is a failure like any other', async () => {
+    const p = send({ url: 'x' })
+    failWith('request:fail abort')
+    const error = await p.catch((e: unknown) => e)
+    expect(isAbortedByApp(error)).toBe(false)
+    expect(isAbortedByApp(undefined)).toBe(false)
+    expect(shell.addExc).toHaveBeenCalledWith({ exception: 'request:fail abort' })
+  })
+
+  it('a page unloading aborts only the calls it sent, never session upkeep', async () => {
+    onTop(1)
+    const below = send({ url: 'below' })
+    onTop(2)
+    const mine = send({ url: 'mine' })
+    const upkeep = sendDetached(() => send({ url: 'upkeep' }))
+    abortPageRequests(2)
+    await expect(mine).rejects.toEqual({ errMsg: 'request:fail abort' })
+    expect(sent.map((s) => vi.mocked(s.task.abort).mock.calls.length)).toEqual([0, 1, 0])
+    answer(200, { status: 200, data: 'b' }, 0)
+    answer(200, { status: 200, data: 'u' }, 2)
+    await expect(below).resolves.toBe('b')
+    await expect(upkeep).resolves.toBe('u')
+    // What stays pending is still aborted by the next hide.
+    const later = sendDetached(() => send({ url: 'later' }))
+    abortPendingRequests()
+    await expect(later).rejects.toEqual({ errMsg: 'request:fail abort' })
+  })
+})
+
 describe('safeRequest', () => {
   it('gives [null, data] or [failure, undefined]', async () => {
     const ok = safeRequest({ url: 'x' })
@@ -521,5 +597,14 @@ describe('signed gateway against the sandbox', () => {
     await expect(request({ url: 'test/echo', data: { a: 1 }, apiUrl: 'apiVossel' }))
       .rejects.toEqual({ status: 401, message: '签名错误', data: null })
     expect(modalContents()).toEqual(['签名错误'])
+  })
+
+  it('an empty answer fails with a record, so a sent code is not counted', async () => {
+    const sb = useSandbox({})
+    await sb.fetch(new Request('http://localhost/__sandbox/fault', {
+      method: 'POST', body: JSON.stringify({ path: 'uac/mobile/sendCaptchaWithType', body: 'empty' }),
+    }))
+    const [error] = await sendCaptchaWithType({ type: 300, mobile: '13800138000' })
+    expect(error).toEqual({ errMsg: 'request:fail empty answer', message: 'empty answer', data: '' })
   })
 })

@@ -8,6 +8,7 @@ import { commit, store } from '@/store'
 import { getConfigInfo } from '@/utils/config'
 import { PUBLIC_PAGES, ROUTES } from '@/utils/routes'
 import { navigateToLogin, setUserToken } from '@/utils/session'
+import { redactForLog } from '@/utils/redact'
 import { errorReporter } from '@/utils/sls'
 import { unbindTrackIdentities } from '@/utils/tracker'
 import { HttpMethod, gatewaySignature } from '@/utils/sign'
@@ -69,8 +70,19 @@ const REPORT_INTERVAL_MS = 5000
 const UNSHOWN_MESSAGES = ['当前城市还未开通', '未登']
 const UPLOAD_TOO_LARGE = '5242880'
 
+interface Sent {
+  task: Task
+  /** Key of the page on top when the call went out; none for calls that belong to no page. */
+  page: number | undefined
+}
+
 /** Every task sent since the last abort, finished or not. */
-let pending: Task[] = []
+let pending: Sent[] = []
+/** Tasks the app aborted itself: their failure is no fault to report. */
+const abortedByApp = new WeakSet<Task>()
+/** Failures of those tasks, as the callers receive them. */
+const appAbortFailures = new WeakSet<object>()
+let detachedDepth = 0
 let lastBoxAt: number | undefined
 let reportBusy = false
 
@@ -101,14 +113,47 @@ export function dropEmptyKeys<T extends object>(obj: T): T {
   return obj
 }
 
+function abortAll(sent: Sent[]): void {
+  for (const { task } of sent) {
+    abortedByApp.add(task)
+    try { task.abort() } catch { /* a finished task has nothing to abort */ }
+  }
+}
+
 /** Hides the loading indicator and aborts every task sent since the last call. */
 export function abortPendingRequests(): void {
   platform.hideLoading()
-  const tasks = pending
+  const sent = pending
   pending = []
-  for (const task of tasks) {
-    try { task.abort() } catch { /* a finished task has nothing to abort */ }
-  }
+  abortAll(sent)
+}
+
+/** Aborts the calls a page sent, when it unloads: no late answer acts on the page below. */
+export function abortPageRequests(pageKey: number): void {
+  const mine = pending.filter((s) => s.page === pageKey)
+  if (!mine.length) return
+  pending = pending.filter((s) => s.page !== pageKey)
+  abortAll(mine)
+}
+
+/**
+ * Runs `send` with the calls it starts belonging to no page (session upkeep):
+ * a page's unload leaves them running; a hide still aborts them.
+ */
+export function sendDetached<T>(send: () => T): T {
+  detachedDepth += 1
+  try { return send() } finally { detachedDepth -= 1 }
+}
+
+/** Whether a failure is that of a call the app aborted itself (a page left, the error state entered). */
+export function isAbortedByApp(error: unknown): boolean {
+  return error !== null && typeof error === 'object' && appAbortFailures.has(error)
+}
+
+function ownerPage(): number | undefined {
+  if (detachedDepth > 0) return undefined
+  const pages = platform.getCurrentPages()
+  return pages[pages.length - 1]?.key
 }
 
 function inErrorState(): boolean {
@@ -167,11 +212,6 @@ function matchesGrayRelease(target: string): boolean {
   })
 }
 
-/** Tokens never reach the log. */
-function forLog(header: Record<string, string>): Record<string, string> {
-  return header.token ? { ...header, token: '***' } : header
-}
-
 /**
  * The backend-error message box, at most one each 2000 ms (the error reporter's
  * `$alert` shares this clock). Answers whether a box was shown.
@@ -217,12 +257,22 @@ interface Call {
   reject: (reason: unknown) => void
 }
 
+function isEnvelope(body: unknown): boolean {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+}
+
+/** The failure of an answer that is no envelope (empty, unreadable): a record, never a falsy value. */
+function notAnEnvelope(body: unknown): { errMsg: string; message: string; data: unknown } {
+  const reason = body === '' || body === null || body === undefined ? 'empty answer' : 'no envelope'
+  return { errMsg: `request:fail ${reason}`, message: typeof body === 'string' && body ? body : reason, data: body }
+}
+
 function onAnswer(call: Call, res: HttpAnswer): void {
   if (call.showLoading) platform.hideLoading()
   const body = res.data
   const envelope = asRecord(body)
   if (res.statusCode !== 200) {
-    console.error('request failed', { header: forLog(call.header), response: res })
+    console.error('request failed', redactForLog({ header: call.header, response: res }))
     call.reject(res)
     reportRequestException({ exceptionCode: envelope.status, exception: envelope.message || body })
     return
@@ -246,22 +296,33 @@ function onAnswer(call: Call, res: HttpAnswer): void {
     commit('setNetworkErrorInfo', { req101: call.address, ...SYSTEM_ERROR })
   }
   if (call.showErr && status !== STATUS_PAGE_HANDLES) showMessageBox(envelope.message)
-  console.log('request refused', { header: forLog(call.header), data: call.data, path: call.path, body })
-  call.reject(body)
+  console.log('request refused', redactForLog({ header: call.header, data: call.data, path: call.path, body }))
+  call.reject(isEnvelope(body) ? body : notAnEnvelope(body))
 }
 
-function onTransportFailure(call: Call, error: unknown): void {
+function onTransportFailure(call: Call, error: unknown, task: Task | undefined): void {
   const errMsg = text(asRecord(error).errMsg)
+  const failure = error !== null && typeof error === 'object' ? error : { errMsg: 'request:fail', message: text(error) || 'request:fail' }
+  if (task && abortedByApp.has(task) && errMsg.endsWith('abort')) {
+    // The app ended the call on purpose: the caller learns it failed, nothing else happens.
+    appAbortFailures.add(failure)
+    if (call.showLoading) platform.hideLoading()
+    call.reject(failure)
+    return
+  }
   if (!inErrorState() && TIMEOUT_TEXTS.some((t) => errMsg.includes(t))) {
     abortPendingRequests()
     commit('setNetworkErrorInfo', { reqFail: call.address, ...SYSTEM_ERROR })
   }
-  call.reject(error)
+  call.reject(failure)
   if (call.showLoading) platform.hideLoading()
   reportRequestException({ exception: errMsg })
 }
 
-/** Completes with the envelope's `data`; fails with the body, the HTTP response or the transport failure. */
+/**
+ * Completes with the envelope's `data`; fails with the body, the HTTP response,
+ * the transport failure, or a record when the answer is no envelope.
+ */
 export function request<T = any>(options: RequestOptions): Promise<T> {
   const { url, data, apiUrl = 'apiSaas', showLoading = false, showErr = true } = options
   const method = options.method ?? 'POST'
@@ -283,15 +344,18 @@ export function request<T = any>(options: RequestOptions): Promise<T> {
       // A fault in the handling must still end the call.
       try { handle() } catch (error) { reject(error) }
     }
-    const task: Task | undefined = platform.request({
+    const page = ownerPage()
+    // The failure handler needs the task to tell the app's own aborts apart.
+    const sent: { task?: Task } = {}
+    sent.task = platform.request({
       url: address,
       method: method.toUpperCase(),
       data,
       header,
       success: (res: HttpAnswer) => guard(() => onAnswer(call, res)),
-      fail: (error: unknown) => guard(() => onTransportFailure(call, error)),
+      fail: (error: unknown) => guard(() => onTransportFailure(call, error, sent.task)),
     })
-    if (task) pending.push(task)
+    if (sent.task) pending.push({ task: sent.task, page })
   })
 }
 

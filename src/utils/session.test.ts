@@ -7,8 +7,15 @@ import { tokenToUser, updateRecordAuthStatus, verifyIsMember, type LoginResult }
 import { slsMethods } from '@/utils/sls'
 import {
   LOGIN_LOCK_MS, SESSION_TTL, getUserTokenFromStorage, initToken, inviteSuccessful, loginSuccess, logout,
-  navigateToLogin, redirectAfterLogin, setUserToken,
+  navigateToLogin, onSessionPageShow, redirectAfterLogin, setUserToken,
 } from './session'
+
+/** A call the app aborted itself, as the request layer knows it. */
+const ABORTED = vi.hoisted(() => ({ errMsg: 'request:fail abort' }))
+vi.mock('@/utils/request', () => ({
+  isAbortedByApp: (error: unknown) => error === ABORTED,
+  sendDetached: <T>(send: () => T) => send(),
+}))
 
 vi.mock('@/api/user', () => ({
   tokenToUser: vi.fn(),
@@ -131,6 +138,25 @@ describe('getUserTokenFromStorage', () => {
     expect(store.userInfo).toMatchObject({ token: record.token, time: NOW + 60000 })
   })
 
+  it.each([['before', false], ['after', true]])('a member check the app aborted is no failure and is asked again at the next page show (shown %s the abort)', async (_when, shownFirst) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let abort!: (error: unknown) => void
+    vi.mocked(verifyIsMember).mockReturnValueOnce(new Promise((_resolve, reject) => { abort = reject }) as never)
+    platform.setStorageSync('userInfo', login({ time: NOW + 60000 }))
+    getUserTokenFromStorage()
+    if (shownFirst) onSessionPageShow()
+    abort(ABORTED)
+    await vi.advanceTimersByTimeAsync(0)
+    if (!shownFirst) {
+      expect(verifyIsMember).toHaveBeenCalledTimes(1)
+      onSessionPageShow()
+    }
+    await vi.waitFor(() => expect(store.userInfo).toMatchObject({ memberStatusBool: true, memberOrderId: 7, time: NOW + 60000 }))
+    onSessionPageShow()
+    expect(verifyIsMember).toHaveBeenCalledTimes(2)
+    expect(logged).not.toHaveBeenCalled()
+  })
+
   it('clears an expired record from store and storage, and still returns it', () => {
     platform.setStorageSync('userInfo', login({ time: NOW - 1 }))
     expect(getUserTokenFromStorage()).toMatchObject({ token: 'tk-2306140018' })
@@ -231,9 +257,18 @@ describe('redirectAfterLogin', () => {
     else expect(nav[op!]).toHaveBeenCalledWith({ url })
   })
 
-  it('any other target does nothing', () => {
-    expect(redirectAfterLogin('javascript:alert(1)')).toBeUndefined()
-    for (const fn of Object.values(nav)) expect(fn).not.toHaveBeenCalled()
+  // The router refuses a path outside its route list with a failure pair.
+  it.each([
+    ['an app path outside the route list', '/subPackages/nope/page?a=1'],
+    ['another site\'s protocol-relative address', '//evil.example/x'],
+    ['a target of no known form', 'javascript:alert(1)'],
+  ])('%s goes to the home tab', async (_name, target) => {
+    commit('setLoginFrom', 'pages/tab/home/index')
+    commit('setLoginRedirectUrl', target)
+    nav.redirectTo.mockImplementation(async ({ url }: { url: string }) => [{ errMsg: `redirectTo:fail page "${url}" is not found` }, undefined])
+    await redirectAfterLogin(target)
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tab/home/index' })
+    expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 })
 

@@ -8,9 +8,10 @@ import { registerPushDevice } from '@/utils/push'
 import { commit, store, type UserInfo } from '@/store'
 import { getInviteSuccess } from '@/api/activity'
 import { sendCoupon } from '@/api/coupon'
-import { tokenToUser, verifyIsMember, type LoginResult } from '@/api/user'
+import { tokenToUser, verifyIsMember, type LoginResult, type MemberCheck } from '@/api/user'
 import { getPlatformCode, isAllowedWebLink } from '@/utils/links'
 import { PUBLIC_PAGES, REFRESH_AFTER_LOGIN_PAGES, ROUTES, TAB_PAGES } from '@/utils/routes'
+import { isAbortedByApp, sendDetached } from '@/utils/request'
 import { updateRecordAuthStatus } from '@/utils/shop'
 import { slsMethods } from '@/utils/sls'
 
@@ -53,10 +54,28 @@ export function saveUserInfo(record: UserInfo): void {
   platform.setStorageSync(USER_INFO_KEY, record)
 }
 
+/** Page shows so far, and whether a member check that a page change aborted waits for the next one. */
+let pageShows = 0
+let memberCheckDue = false
+
+function recheckMember(token: unknown): void {
+  const record = store.userInfo
+  if (!record?.token || record.token !== token) return
+  setUserToken({ ...record }, 2).catch(logFailure('refreshing the member fields failed'))
+}
+
+/** The page mixin calls this on every page show: an aborted member check is asked again. */
+export function onSessionPageShow(): void {
+  pageShows += 1
+  if (!memberCheckDue) return
+  memberCheckDue = false
+  recheckMember(store.userInfo?.token)
+}
+
 /**
  * Saves a session and refreshes its member fields. Without a record it clears
  * the session and calls nothing. A failed member check fails the call after the
- * first save.
+ * first save; one the app aborted (a page left) is asked again at the next page show.
  */
 export async function setUserToken(record: UserInfo = {}, mode: SessionMode = 1): Promise<void> {
   if (record.token && mode === 1) {
@@ -66,7 +85,17 @@ export async function setUserToken(record: UserInfo = {}, mode: SessionMode = 1)
   }
   saveUserInfo(record)
   if (!record.token) return
-  const member = await verifyIsMember()
+  const shows = pageShows
+  let member: MemberCheck | undefined
+  try {
+    member = await sendDetached(() => verifyIsMember())
+  } catch (error) {
+    if (!isAbortedByApp(error)) throw error
+    // The abort may arrive after the next page has already shown.
+    if (pageShows > shows) recheckMember(record.token)
+    else memberCheckDue = true
+    return
+  }
   record.memberStatusBool = member?.isMember
   record.memberOrderId = member?.productId ?? 0
   record.memberName = member?.name ?? ''
@@ -169,23 +198,32 @@ export function inviteSuccessful(url: string, user: Partial<LoginResult>): void 
   }
 }
 
+/** A navigation's answer under the app's pair filter: [error, result]. */
+const failedPair = (result: unknown): boolean => Array.isArray(result) && Boolean(result[0])
+
+const goHome = () => platform.switchTab({ url: ROUTES.TAB_HOME_INDEX })
+
 /** Opens the page to go to after login. */
-export function redirectAfterLogin(target: string): unknown {
+export async function redirectAfterLogin(target: string): Promise<unknown> {
   const url = target || ROUTES.TAB_HOME_INDEX
   if (url.startsWith('http')) {
-    if (!isAllowedWebLink(url)) return platform.switchTab({ url: ROUTES.TAB_HOME_INDEX })
+    if (!isAllowedWebLink(url)) return goHome()
     return platform.redirectTo({ url: `${ROUTES.WEBVIEW}?link=${encodeURIComponent(url)}` })
   }
+  // "//host/..." is another site's address, not an app path.
+  if (url.startsWith('//')) return goHome()
   if (url.startsWith('/')) {
     const remembered = store.loginRedirectUrl ?? ''
     const started = remembered.includes(APPLIQUE_ACTIVITY) ? remembered : remembered.split('?')[0]
     if (started === `/${store.loginFrom}`) return platform.navigateBack()
     const path = url.split('?')[0] ?? url
     if (inGroup(TAB_PAGES, path)) return platform.switchTab({ url: path })
-    return platform.redirectTo({ url })
+    // A path outside the route list fails to open; the user is logged in, so not left on the login page.
+    const opened = await platform.redirectTo({ url })
+    return failedPair(opened) ? goHome() : opened
   }
   if (url.startsWith('plugin')) return platform.redirectTo({ url })
-  return undefined
+  return goHome()
 }
 
 /** What every login page calls with the login answer (and its activity link, if any). */
@@ -194,7 +232,8 @@ export async function loginSuccess(result: LoginResult, activityLink = ''): Prom
   setUserToken(result, 1).catch(logFailure('saving the session failed'))
   await registerPushDevice().catch(logFailure('push registration failed'))
   try {
-    tokenToUser({ token: result.token }, false)
+    // Session upkeep: the login page closing must not abort it.
+    sendDetached(() => tokenToUser({ token: result.token }, false))
       .then(([error, user]) => (error || !user ? undefined : setUserToken({ ...result, ...user }, 1)))
       .catch(logFailure('refreshing the session failed'))
     const remembered = store.loginRedirectUrl ?? ''

@@ -40,16 +40,19 @@ describe('specialUrlEncode', () => {
 })
 
 describe('sort and queryRequestStr', () => {
-  it('sorts keys by character code into a new map', () => {
-    const map = { b: 1, a: 2, B: 3, _: 4 }
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['letters and "_"', { b: 1, a: 2, B: 3, _: 4 }, ['B', '_', 'a', 'b']],
+    ['integer-like keys as texts', { b: 1, 10: 2, 9: 3, B: 4, a: 5 }, ['10', '9', 'B', 'a', 'b']],
+  ])('sorts keys by character code into a new map: %s', (_name, map, keys) => {
     const sorted = gatewaySignature.sort(map)
-    expect(Object.keys(sorted)).toEqual(['B', '_', 'a', 'b'])
+    expect([...sorted.keys()]).toEqual(keys)
     expect(sorted).not.toBe(map)
-    expect(gatewaySignature.sort(undefined)).toEqual({})
+    expect(gatewaySignature.sort(undefined).size).toBe(0)
   })
 
   it('joins "&key=value" pairs with both sides encoded, in map order', () => {
     expect(gatewaySignature.queryRequestStr({ 'k y': 'a*b', n: 0 })).toBe('&k%20y=a%2Ab&n=0')
+    expect(gatewaySignature.queryRequestStr(new Map([['9', 1], ['10', 2]]))).toBe('&9=1&10=2')
     expect(gatewaySignature.queryRequestStr(undefined)).toBe('')
   })
 })
@@ -71,6 +74,10 @@ describe('gatewaySignature.create', () => {
       `GET&${SECRET}&%2F&${TS}&a%3Dx%2520y%26b%3D2`],
     ['upper-case keys first', { url: 'u', httpMethod: HttpMethod.GET, queryParams: { a: 1, B: 2 } },
       `GET&${SECRET}&%2F&${TS}&B%3D2%26a%3D1`],
+    ['integer-like keys by character code too', { url: 'u', httpMethod: HttpMethod.GET, queryParams: { b: 1, 10: 2, 9: 3, B: 4, a: 5 } },
+      `GET&${SECRET}&%2F&${TS}&10%3D2%269%3D3%26B%3D4%26a%3D5%26b%3D1`],
+    ['integer-like keys of the path query', { url: 'u?9=x&10=y', httpMethod: HttpMethod.POST, bodyParams: {} },
+      `POST&${SECRET}&%2F&${TS}&10%3Dy%269%3Dx%26%257B%257D`],
     ['a "*" value', { url: 'u', httpMethod: HttpMethod.GET, queryParams: { k: '*' } },
       `GET&${SECRET}&%2F&${TS}&k%3D%252A`],
     ['a GET without data', { url: 'u', httpMethod: HttpMethod.GET },

@@ -45,17 +45,22 @@ function specialUrlEncode(value: unknown): string {
   return encodeURIComponent(String(value)).replace(/[*()'!]/g, (c) => EXTRA_ESCAPES[c])
 }
 
-function sort(map?: ParamMap | null): ParamMap {
-  const out: ParamMap = {}
-  if (!map) return out
-  // Plain code-unit order: "B" sorts before "a".
-  for (const key of Object.keys(map).sort()) out[key] = map[key]
-  return out
+/** Parameters in the order they are signed. */
+export type SortedParams = Map<string, unknown>
+
+/**
+ * A new map with the keys in ascending order of character codes ("10" < "9" < "B" < "a").
+ * A Map, since a plain object lists integer-like keys first, whatever order they were put in.
+ */
+function sort(map?: ParamMap | null): SortedParams {
+  if (!map) return new Map()
+  return new Map(Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
 }
 
-function queryRequestStr(map?: ParamMap | null): string {
+function queryRequestStr(map?: ParamMap | SortedParams | null): string {
   if (!map) return ''
-  return Object.entries(map).map(([k, v]) => `&${specialUrlEncode(k)}=${specialUrlEncode(v)}`).join('')
+  const entries = map instanceof Map ? [...map] : Object.entries(map)
+  return entries.map(([k, v]) => `&${specialUrlEncode(k)}=${specialUrlEncode(v)}`).join('')
 }
 
 function isPair(item: unknown): item is { name: unknown; value?: unknown } {

@@ -210,6 +210,18 @@ describe('errorReporter', () => {
     expect(JSON.stringify(error.mock.calls)).not.toContain('tok"')
   })
 
+  it('addExc masks tokens and mobile numbers anywhere in the report', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    commit('setUserInfo', { token: 'tok', mobile: '13812345678', realname: '13812345678', userId: '2306140018' })
+    const report = errorReporter.addExc({ exception: '{"data":{"token":"tok-2","mobile":"13912345678"}}', exceptionCode: 4001 })
+    expect(report).toMatchObject({
+      exception: '{"data":{"token":"***","mobile":"139****5678"}}',
+      exceptionCode: 4001,
+      userInfo: { token: '***', mobile: '138****5678', realname: '138****5678', userId: '2306140018' },
+    })
+    expect(JSON.stringify(error.mock.calls)).not.toMatch(/13812345678|13912345678|tok-2/)
+  })
+
   it('handler reports an error escaping a component hook with where it happened', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const addExc = vi.spyOn(errorReporter, 'addExc')

@@ -10,6 +10,7 @@ import { THIRD_INFO_KEY, getSourceSceneId, getTracingCode, getUtmSource } from '
 import { getConfigInfo } from '@/utils/config'
 import { getDeviceInfo } from '@/utils/deviceIds'
 import { ENTRANCE_ID, PLAT_ID } from '@/utils/identifiers'
+import { redactForLog } from '@/utils/redact'
 import { showMessageBox } from '@/utils/request'
 
 /** Log-service record kinds. */
@@ -266,13 +267,6 @@ export interface ErrorReport extends ExceptionFields {
 
 const systemAtLoad: SystemInfo = platform.getSystemInfoSync()
 
-/** The session record without its token: reports go to the console. */
-function redactedSession(user: UserInfo | undefined): UserInfo {
-  const record: UserInfo = { ...(user ?? {}) }
-  if (record.token) record.token = '***'
-  return record
-}
-
 export const errorReporter = {
   /** The backend-error message box; shares the request layer's 2000 ms rule and its hidden texts. */
   $alert(message = '', callback?: () => void): void {
@@ -286,18 +280,18 @@ export const errorReporter = {
     }
   },
 
-  /** Builds the exception report and writes it to the console; nothing is sent anywhere. */
+  /** Builds the exception report and writes it to the console, tokens and mobile numbers masked; nothing is sent anywhere. */
   addExc(fields: ExceptionFields): ErrorReport {
     const shop = platform.getStorageSync<{ brandName?: string }>('shopInfo')
-    const report: ErrorReport = {
+    const report: ErrorReport = redactForLog({
       type: entranceId(systemAtLoad),
       other: (shop && typeof shop === 'object' && shop.brandName) || '',
       method: fields.method,
       exception: fields.exception,
       exceptionCode: fields.exceptionCode,
       system: systemAtLoad,
-      userInfo: redactedSession(store.userInfo),
-    }
+      userInfo: { ...store.userInfo },
+    })
     console.error('异常上报', report)
     return report
   },

@@ -14,7 +14,7 @@ async function load(shopChannel?: number, os: 'ios' | 'android' = 'ios') {
   vi.spyOn(platform, 'getCurrentPages').mockReturnValue(PAGES as any)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   const analytics = native.analytics
-  for (const op of ['init', 'track', 'registerSuperProperties', 'logout', 'identify', 'profileSet'] as const) {
+  for (const op of ['init', 'popupInit', 'track', 'registerSuperProperties', 'logout', 'identify', 'profileSet'] as const) {
     vi.spyOn(analytics, op)
   }
   const mod = await import('./tracker')
@@ -35,7 +35,7 @@ describe('the analytics outlet', () => {
     t.trackLogin({ isSuccess: true, type: 10, method: 10, mobile: '13800138000' })
     t.unbindTrackIdentities()
     t.setTrackProfile({ uni_push_id: 'c1' })
-    for (const op of ['init', 'track', 'registerSuperProperties', 'logout', 'identify', 'profileSet'] as const) {
+    for (const op of ['init', 'popupInit', 'track', 'registerSuperProperties', 'logout', 'identify', 'profileSet'] as const) {
       expect(t.analytics[op]).not.toHaveBeenCalled()
     }
     expect(t.getAnonymousId()).toBe('sensors.getAnonymousID()')
@@ -56,6 +56,26 @@ describe('the analytics outlet', () => {
       autoTrack: expect.objectContaining({ appLaunch: false, pageLeave: false }),
       app: expect.objectContaining({ flushInterval: 15000, flushBulkSize: 100, flushNetworkPolicy: 30 }),
     }))
+  })
+
+  it('sets up the pop-up messages; only an "openlink" click with a link opens it, through the link opener', async () => {
+    const openLink = vi.fn(async () => undefined)
+    vi.doMock('@/utils/links', () => ({ openLink }))
+    try {
+      const t = await load(40014)
+      t.initSensors()
+      expect(t.analytics.popupInit).toHaveBeenCalledWith(expect.objectContaining({ showLog: false, enablePopup: true }))
+      const popup = vi.mocked(t.analytics.popupInit).mock.lastCall![0]
+      popup.onLoad('p1')
+      popup.onClose('p1')
+      popup.onClick('p1', { action_type: 'close' })
+      popup.onClick('p1', { action_type: 'openlink', value: '' })
+      popup.onClick('p1', { action_type: 'openlink', value: '/subPackages/coupon/index?id=3' })
+      await vi.waitFor(() => expect(openLink).toHaveBeenCalled())
+      expect(openLink.mock.calls).toEqual([['/subPackages/coupon/index?id=3', 1]])
+    } finally {
+      vi.doUnmock('@/utils/links')
+    }
   })
 })
 

@@ -3,7 +3,7 @@
  * through the analytics plugin. It is on only after privacy consent and only for
  * the channels the analytics service knows (`CHANNEL_IDS`).
  */
-import { native, platform } from '@/platform'
+import { native, platform, settings } from '@/platform'
 import { store } from '@/store'
 import { getSourceChannelId, getSourceSceneId } from '@/utils/attribution'
 import { getConfigInfo } from '@/utils/config'
@@ -276,4 +276,25 @@ export function initSensors(): void {
       ios: { maxCacheSize: 10000 },
     },
   })
+  native.analytics.popupInit({
+    apiBaseUrl: popupApiUrl(),
+    showLog: false,
+    enablePopup: true,
+    onLoad: (planId) => console.log('弹窗加载', planId),
+    onClose: (planId) => console.log('弹窗关闭', planId),
+    onClick: (planId, action) => {
+      console.log('弹窗点击', planId, action)
+      if (action?.action_type !== 'openlink' || !action.value) return
+      // Loaded on use: the link opener's own imports lead back to this module.
+      import('@/utils/links')
+        .then(({ openLink }) => openLink(String(action.value), 1))
+        .catch((error: unknown) => console.error('弹窗链接打开失败', error))
+    },
+  })
+}
+
+/** The pop-up message interface: the configured address of the service, path "/api/v2". */
+function popupApiUrl(): string {
+  const base = (settings.get('KVR_SC_POPUP_URL') ?? '').replace(/\/+$/, '')
+  return base ? `${base}/api/v2` : ''
 }

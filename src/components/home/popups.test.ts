@@ -179,6 +179,18 @@ describe('coupon pop-up content', () => {
     expect(navigate).not.toHaveBeenCalled()
     expect(wrapper.emitted('update:value')).toBeUndefined()
   })
+  it.each([
+    ['on a coupon of the list', '.coupon-card', false],
+    ['on the card outside the list', '.pop-coupon__get', true],
+    ['on the mask', '.pop-coupon', true],
+  ])('a touch move %s (%s) is held: %s; none reaches the page', (_, selector, held) => {
+    user('guest')
+    const pageMoves = vi.fn()
+    wrapper = mount(() => h('div', { onTouchmove: pageMoves }, [h(PopCoupon, { value: true, popCouponList: COUPONS })]), { global: { plugins: [kitPlugin] } })
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    wrapper.get(selector).element.dispatchEvent(move)
+    expect([move.defaultPrevented, pageMoves.mock.calls.length]).toEqual([held, 0])
+  })
 })
 
 describe('tab bar', () => {

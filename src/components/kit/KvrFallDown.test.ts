@@ -32,10 +32,12 @@ describe('kvr-fall-down', () => {
 
   const DATA = [
     { src: 'https://img.test/a.png', size: [20] },
-    { src: 'https://img.test/b.png', count: [3], size: [10, 30], speed: [2] },
+    // Sizes drawn at random never reach 20, so the counts below hold for every draw.
+    { src: 'https://img.test/b.png', count: [3], size: [22, 30], speed: [2] },
   ]
 
-  it('makes one picture of an entry without count and draws them all every frame', async () => {
+  it.each([0, 0.5, 1])('makes one picture of an entry without count and draws them all every frame (draw %d)', async (draw) => {
+    vi.spyOn(Math, 'random').mockReturnValue(draw)
     const w = mount(KvrFallDown, { props: { dataSource: DATA } })
     expect(drawImage).toHaveBeenCalledTimes(4)
     expect(drawImage.mock.calls.filter(([, , , size]) => size === 20)).toHaveLength(1)

@@ -1,6 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { createApp, defineComponent, h, getCurrentInstance } from 'vue'
+import { createApp, defineComponent, h, getCurrentInstance, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
 import { cssLength, kitPlugin, memberTag, placeholderVars, setToPx, toMoneyText } from './index'
+import KvrButton from './KvrButton.vue'
+import KvrCell from './KvrCell.vue'
+import KvrPopup from './KvrPopup.vue'
+import KvrPrice from './KvrPrice.vue'
+import KvrRadio from './KvrRadio.vue'
 
 describe('setToPx', () => {
   it.each([
@@ -31,6 +37,22 @@ describe('cssLength', () => {
     [undefined, undefined],
   ])('%j gives %j', (value, expected) => {
     expect(cssLength(value)).toBe(expected)
+  })
+})
+
+describe('style props', () => {
+  it.each<[string, Component, Record<string, unknown>, string]>([
+    ['kvr-button cuStyle', KvrButton, { cuStyle: { marginTop: '8rpx' } }, '.kvr-button'],
+    ['kvr-cell cuStyle', KvrCell, { cuStyle: 'margin-top: 8rpx' }, '.kvr-cell'],
+    ['kvr-cell labelStyle', KvrCell, { label: '名称', labelStyle: { marginTop: '8rpx' } }, '.kvr-cell__label'],
+    ['kvr-cell valueStyle', KvrCell, { value: '值', valueStyle: [{ marginTop: '8rpx' }] }, '.kvr-cell__value'],
+    ['kvr-popup popupWarpStyle', KvrPopup, { visible: true, popupWarpStyle: { marginTop: '8rpx' } }, '.kvr-popup-panel'],
+    ['kvr-price customStyle', KvrPrice, { price: 100, customStyle: { marginTop: '8rpx' } }, '.kvr-price-main'],
+    ['kvr-radio textStyle', KvrRadio, { textStyle: 'margin-top: 8rpx' }, '.kvr-radio__text'],
+  ])('%s takes rpx', (_, member, props, selector) => {
+    const w = mount(member, { props })
+    expect((w.get(selector).element as HTMLElement).style.marginTop).toBe('calc(var(--rpx) * 8)')
+    w.unmount()
   })
 })
 

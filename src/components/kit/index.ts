@@ -1,4 +1,5 @@
 import type { Component, Plugin, StyleValue } from 'vue'
+import { rpxToCalc } from '@/platform/rpx'
 import './fonts/fonts.css'
 
 /** Digits with an optional decimal part: a length in design pixels of a 375-pixel-wide design. */
@@ -14,15 +15,13 @@ export function setToPx<T>(value: T): T | string {
   return `${(750 * Number(text)) / 375}rpx`
 }
 
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
-
 /**
- * A `setToPx` result as an inline-style length: the build turns rpx into `--rpx` multiples only
- * inside style blocks, so inline bindings do it here. Empty values give no declaration.
+ * A `setToPx` result as an inline-style length, through the platform's rpx rule.
+ * Empty values give no declaration.
  */
 export function cssLength(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined
-  return String(value).replace(RPX, (_, n: string) => `calc(var(--rpx) * ${Number(n)})`)
+  return rpxToCalc(String(value))
 }
 
 export interface MoneyTextOptions {

@@ -219,3 +219,35 @@ describe('search', () => {
     expect(body).not.toContain('挂机空调清洗')
   })
 })
+
+describe('end of the results', () => {
+  const END = '.search-page__results-end'
+  const endShown = () => document.body.textContent!.includes('已经到底了~')
+
+  async function searchWithEndAt(top: number): Promise<void> {
+    answers['product/search/searchProductByKeyword'] = [{ productId: 1, name: '挂机空调清洗', price: 8900 }]
+    const real = platform.getRect
+    vi.spyOn(platform, 'getRect').mockImplementation((selector, scope) => (selector === END ? { top } as ReturnType<typeof real> : real(selector, scope)))
+    await open()
+    await type('空调')
+    await pressSearch()
+  }
+
+  it.each([
+    [300, true],
+    [5000, false],
+  ])('a list ending %i px down shows the end line without a scroll: %s', async (top, shown) => {
+    await searchWithEndAt(top)
+    expect(endShown()).toBe(shown)
+  })
+
+  it('a longer list shows it once the page end is reached, and a new search hides it', async () => {
+    await searchWithEndAt(5000)
+    stack.run(stack.top.value!, 'onReachBottom')
+    await nextTick()
+    expect(endShown()).toBe(true)
+    await type('洗衣机')
+    await pressSearch()
+    expect(endShown()).toBe(false)
+  })
+})

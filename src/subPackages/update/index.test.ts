@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { commit, store } from '@/store'
+import { CLICK_LOCK_MIN_MS } from '@/utils/clickLock'
 import { tupleInterceptor } from '@/utils/tuple'
 import UpdateApp from './index.vue'
 
@@ -39,6 +40,8 @@ const press = async (label: string) => {
 }
 
 beforeEach(() => {
+  // The click lock outlives a tap by a timer; each test starts with it free.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   platform.addInterceptor('*', tupleInterceptor)
   platform.clearStorageSync()
   commit('setAppUpdateStatus', false)
@@ -54,6 +57,8 @@ beforeEach(() => {
 afterEach(() => {
   wrapper.unmount()
   platform.removeInterceptor('*', tupleInterceptor)
+  vi.advanceTimersByTime(CLICK_LOCK_MIN_MS)
+  vi.useRealTimers()
 })
 
 describe('UpdateApp', () => {
@@ -125,5 +130,18 @@ describe('UpdateApp', () => {
     await press('立即更新')
     expect(buttons()).toEqual(['以后再说', '立即更新'])
     expect(store.appUpdateStatus).toBe(false)
+  })
+
+  it('iOS: three quick taps open the App Store once; a later tap opens it again', async () => {
+    m.downFile.mockReturnValue(undefined)
+    await open({ appUpdateType: 2 })
+    for (let tap = 0; tap < 3; tap++) {
+      await press('立即更新')
+      vi.advanceTimersByTime(100)
+    }
+    expect(m.downFile).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(CLICK_LOCK_MIN_MS)
+    await press('立即更新')
+    expect(m.downFile).toHaveBeenCalledTimes(2)
   })
 })

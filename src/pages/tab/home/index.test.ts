@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { platform } from '@/platform'
+import { parseUrl, platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { commit, store } from '@/store'
 import { tupleInterceptor } from '@/utils/tuple'
@@ -65,7 +65,8 @@ const WAIST = [
   { title: 'vip2', imageLink: '/subPackages/vip/index?a=2' },
 ]
 const KIT_STUBS = {
-  'kvr-search': true, 'kvr-banner': defineComponent({ props: { imageList: Array, id: String }, setup: (p) => () => h('div', { class: `stub-banner-${p.id}` }, (p.imageList as { title: string }[]).map((i) => i.title).join(',')) }),
+  'kvr-search': defineComponent({ name: 'KvrSearchStub', emits: ['input-click', 'search'], setup: () => () => h('div') }),
+  'kvr-banner': defineComponent({ props: { imageList: Array, id: String }, setup: (p) => () => h('div', { class: `stub-banner-${p.id}` }, (p.imageList as { title: string }[]).map((i) => i.title).join(',')) }),
   'comm-header': true, 'comm-brand': true, 'skeleton-screen': true, 'comm-error': true,
   'default-page': defineComponent({ props: { des: String }, setup: (p) => () => h('div', { class: 'stub-default' }, String(p.des)) }),
 }
@@ -184,5 +185,36 @@ describe('home tab', () => {
     runPageHook(page, 'onPullDownRefresh')
     await flushPromises()
     expect(m.first).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['input-click', '空调+清洗', {}],
+    ['search', 'A&B=1', { from: 'home' }],
+    ['search', '#1 热水器', { from: 'home' }],
+  ])('%s with the hot key %s opens the search page with that keyword', async (event, key, extra) => {
+    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue([null, {}] as never)
+    open()
+    await flushPromises()
+    wrapper.findComponent({ name: 'KvrSearchStub' }).vm.$emit(event, key)
+    const { path, query } = parseUrl((nav.mock.calls[0]![0] as { url: string }).url)
+    expect(path).toBe('subPackages/search/index')
+    expect(query).toEqual({ ...extra, keyword: key })
+  })
+
+  it.each([
+    ['first part', m.first, FIRST, { ...FIRST, brandSecurityDROList: [{ imageSrc: '/img/home/g.svg', content: '成都上门' }] }, '.home__security', '成都上门'],
+    ['second part', m.second, { brandWLDataDROS: WAIST }, { brandWLDataDROS: [{ title: '成都腰线' }] }, '.stub-banner-home-banner-ad', '成都腰线'],
+  ])('latest wins: the old city\'s %s landing after the new city\'s is dropped', async (_label, call, oldAnswer, newAnswer, selector, shown) => {
+    let answerOld!: (value: unknown) => void
+    call.mockImplementationOnce(() => new Promise((resolve) => { answerOld = resolve })).mockResolvedValue(newAnswer)
+    open()
+    await flushPromises()
+    commit('setLocationCity', { provinceId: '510000', provinceName: '四川', cityId: 510100, cityName: '成都' })
+    runPageHook(page, 'onShow')
+    await flushPromises()
+    expect(wrapper.find(selector).text()).toBe(shown)
+    answerOld(oldAnswer)
+    await flushPromises()
+    expect(wrapper.find(selector).text()).toBe(shown)
   })
 })

@@ -196,6 +196,15 @@ describe('loading', () => {
     expect(blockTitles()).toEqual(['洗衣机维修'])
   })
 
+  it.each([
+    ['guarantee tags follow', [{ guaranteeId: 1, imageSrc: 'g.svg', guaranteeName: '30天保修' }], '0px'],
+    ['no guarantee tags follow', [], 'calc(var(--rpx) * 32)'],
+  ])('the banner\'s bottom margin when %s', async (_, guaranteeInfoDROList, margin) => {
+    m.answers[HEAD] = () => ({ guaranteeInfoDROList, adsPicturesDROList: [{ adsPicturesUrl: 'b.png', adsPictureslink: '', adsPicturesTitle: '', sort: 1 }] })
+    await open()
+    expect((wrapper.get('#content-banner').element as HTMLElement).style.marginBottom).toBe(margin)
+  })
+
   it('without cells in the hot block or the first block the empty view shows', async () => {
     m.answers[BLOCKS] = () => [{ categOneId: 2021, categOneName: '洗衣机维修', categTwoDROList: [] }]
     commit('setCateId', 1003)
