@@ -79,7 +79,7 @@ export default tseslint.config(
   },
   // House rule: backend markup reaches the DOM only through the rich-text component.
   {
-    files: ['src/components/CommRichText.vue'],
+    files: ['src/components/common/CommRichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   {

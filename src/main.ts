@@ -6,7 +6,7 @@ import { appPlugin, hasBottomSafeArea } from '@/utils/plugin'
 import { apiDecorators } from '@/utils/guard'
 import { errorReporter } from '@/utils/sls'
 import { kitPlugin } from '@/components/kit'
-import { componentsPlugin } from '@/components'
+import { componentsPlugin } from '@/components/common'
 import App from './App.vue'
 
 // Every awaited framework call gives an error-and-result pair from here on.

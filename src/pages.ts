@@ -199,7 +199,7 @@ function placeholderLoader(route: RouteRecord): PageLoader {
   let page: Component | undefined
   return async () => {
     if (!page) {
-      const { default: RoutePlaceholder } = await import('@/components/RoutePlaceholder.vue')
+      const { default: RoutePlaceholder } = await import('@/components/common/RoutePlaceholder.vue')
       page = defineComponent({
         name: 'RoutePlaceholderPage',
         setup: () => () => h(RoutePlaceholder, { title: route.title, path: route.path }),

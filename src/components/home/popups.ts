@@ -13,7 +13,7 @@ import { openPopups } from '@/utils/links'
 import { navigateToLogin } from '@/utils/session'
 import { umMethods } from '@/utils/statistics'
 import { ROUTES } from '@/utils/routes'
-import type { CouponRecord } from '../CommCoupon.vue'
+import type { CouponRecord } from '../coupon/CommCoupon.vue'
 
 /** A picture resource of the home: advert, buoy or bottom resource. */
 export interface HomePopResource {

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform, settings } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
-import { componentsPlugin } from '@/components'
+import { componentsPlugin } from '@/components/common'
 import { kitPlugin } from '@/components/kit'
 import LandingPage, { pagesOf, toLandingCard, type MarketProduct } from './index.vue'
 

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { commit } from '@/store'
-import { componentsPlugin } from '@/components'
+import { componentsPlugin } from '@/components/common'
 import { kitPlugin } from '@/components/kit'
 import QuickOrder, { bySort } from './quickOrder.vue'
 

@@ -3,7 +3,7 @@
  * result cards, the stored history and the "latest wins" guard of suggestions.
  */
 import { platform, settings } from '@/platform'
-import type { ProductCard } from '@/components/productPrice'
+import type { ProductCard } from '@/components/product/productPrice'
 import { globalMethods } from '@/utils/plugin'
 
 export const SEARCH_DEFAULT_HINT = '请输入需要的服务'

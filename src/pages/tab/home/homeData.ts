@@ -1,7 +1,7 @@
 /** The home tab's records and the pure rules that turn its answers into what it draws. */
 import type { RichTextNode } from '@/utils/links'
 import { parseChinaTime } from '@/utils/date'
-import type { RecoHeader } from '@/components/ProductReco.vue'
+import type { RecoHeader } from '@/components/home/ProductReco.vue'
 
 /** A banner, waistline or guarantee picture. */
 export interface HomeImageResource {

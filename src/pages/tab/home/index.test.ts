@@ -38,15 +38,15 @@ vi.mock('@/components/home/popups', async () => {
     }),
   }
 })
-vi.mock('@/components/productLg', () => ({ useLgTab: () => ({ lgPageIndex: ref(0), lgTabChange: vi.fn() }) }))
+vi.mock('@/components/product/productLg', () => ({ useLgTab: () => ({ lgPageIndex: ref(0), lgTabChange: vi.fn() }) }))
 
 const stub = (name: string, props: string[] = []) => defineComponent({ name, props, setup: () => () => h('div', { class: `stub-${name}` }) })
-vi.mock('@/components/ProductLG.vue', async () => {
+vi.mock('@/components/product/ProductLG.vue', async () => {
   const { defineComponent: d, h: hh } = await import('vue')
   return { default: d({ name: 'ProductLG', props: ['pageData'], setup: (_p, { expose }) => { expose({ initData: vi.fn() }); return () => hh('div', { class: 'stub-lg' }) } }) }
 })
 for (const name of ['ProductReco', 'ActivityArea', 'HomeIcon', 'GuideIcon', 'HomeFloating', 'BottomGraphic', 'PopCoupon', 'PopAdvert', 'HighDialog']) {
-  vi.doMock(`@/components/${name}.vue`, () => ({ default: stub(name, ['list', 'productList', 'headerConfig', 'showNum', 'moduleItem', 'activityAreaList']) }))
+  vi.doMock(`@/components/home/${name}.vue`, () => ({ default: stub(name, ['list', 'productList', 'headerConfig', 'showNum', 'moduleItem', 'activityAreaList']) }))
 }
 
 const HomeIndex = (await import('./index.vue')).default

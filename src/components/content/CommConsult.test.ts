@@ -6,7 +6,7 @@ import { umMethods } from '@/utils/statistics'
 import { tracker } from '@/utils/tracker'
 import CommConsult from './CommConsult.vue'
 import SericeDialog from './SericeDialog.vue'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 vi.mock('@/utils/contact', () => ({ getContactOptions: vi.fn(), onContactOptionClick: vi.fn(async () => undefined) }))
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))

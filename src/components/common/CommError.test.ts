@@ -4,7 +4,7 @@ import { platform, settings } from '@/platform'
 import { commit, store, type NetworkErrorInfo } from '@/store'
 import { umMethods } from '@/utils/statistics'
 import CommError from './CommError.vue'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/links', () => ({ getPrevRoute: () => 'subPackages/order/list' }))

@@ -6,7 +6,7 @@ import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '
 import { commit } from '@/store'
 import { request } from '@/utils/request'
 import Feedback from './Feedback.vue'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 

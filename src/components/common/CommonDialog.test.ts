@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import CommonDialog from './CommonDialog.vue'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 type Props = InstanceType<typeof CommonDialog>['$props']
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import UTabs from './UTabs.vue'
-import { cssLength } from './kit'
+import { cssLength } from '../kit'
 
 type Props = InstanceType<typeof UTabs>['$props']
 const LIST = ['推荐', '家电维修', '家电清洗', '管道疏通', '开锁换锁', '家具安装'].map((name) => ({ name }))

@@ -6,7 +6,7 @@ import { addressInfo } from '@/utils/location'
 import { isAndroid, permission } from '@/utils/permission'
 import Location from './Location.vue'
 import { componentsPlugin } from './index'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 vi.mock('@/utils/permission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/permission')>()),

@@ -7,7 +7,7 @@ import { commit } from '@/store'
 import { request } from '@/utils/request'
 import { openLink } from '@/utils/links'
 import { umMethods } from '@/utils/statistics'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 import BottomGraphic from './BottomGraphic.vue'
 import HomeFloating from './HomeFloating.vue'
 

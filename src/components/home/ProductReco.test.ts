@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { RouteRecord } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 import ProductReco, { readTime, type RecoHeader, type RecoItem } from './ProductReco.vue'
 
 const item = (n: number, sort?: number): RecoItem => ({ imageSrc: `https://img.example/p${n}.png`, smallPicture: `https://img.example/s${n}.png`, sort, title: `空调清洗${n}` })

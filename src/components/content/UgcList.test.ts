@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { request } from '@/utils/request'
-import CommRichText from './CommRichText.vue'
+import CommRichText from '../common/CommRichText.vue'
 import ServiceRecommend, { SERVICE_GUARANTEE_ITEMS } from './ServiceRecommend.vue'
 import UgcList, { mixRecommendations, viewCountText, type CmsNews } from './UgcList.vue'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 

@@ -7,7 +7,7 @@ import type { ContactOption } from '@/utils/contact'
 import { openLink } from '@/utils/links'
 import { tracker } from '@/utils/tracker'
 import SericeDialog from './SericeDialog.vue'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 vi.mock('@/utils/config', async (original) => ({
   ...(await original<typeof import('@/utils/config')>()),

@@ -11,7 +11,7 @@ import { ROUTES } from '@/utils/routes'
 import { readSession } from '@/utils/guard'
 import { navigateToLogin } from '@/utils/session'
 import { tracker } from '@/utils/tracker'
-import { toMoneyText } from './kit'
+import { toMoneyText } from '../kit'
 
 type Id = number | string
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import AppLimitSnackBar from './AppLimitSnackBar.vue'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 type Props = InstanceType<typeof AppLimitSnackBar>['$props']
 

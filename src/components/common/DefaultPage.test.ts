@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { settings } from '@/platform'
 import DefaultPage from './DefaultPage.vue'
-import { kitPlugin } from './kit'
+import { kitPlugin } from '../kit'
 
 type Props = InstanceType<typeof DefaultPage>['$props']
 const page = (props: Props = {}, slots = {}) => mount(DefaultPage, { props, slots, global: { plugins: [kitPlugin] } })
