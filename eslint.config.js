@@ -1,13 +1,21 @@
+import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
+import vueParser from 'vue-eslint-parser'
 
 const BROWSER_GLOBALS = ['window', 'document', 'history', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location']
 const browserGlobalRule = BROWSER_GLOBALS.map((name) => ({
   name,
   message: 'Browser globals belong to src/platform; call the platform layer instead.',
 }))
+
+const vueScriptParser = {
+  meta: { name: 'vue-script' },
+  parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }),
+}
 
 const upward = (groups, message) => ({ group: groups, message })
 const PAGES = ['@/pages/*', '@/subPackages/*', '@/subPagesA/*', '@/platforms/*']
@@ -23,11 +31,29 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
+  // No import cycles, inside a layer too. The resolver follows the "@/" alias of tsconfig.json
+  // and .vue files; a .vue file reached from a .ts file is read by the Vue parser with its
+  // TypeScript script, whatever parser the importing file has.
+  {
+    files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers-next': [
+        { parser: tseslint.parser, extensions: ['.ts'] },
+        { parser: vueScriptParser, extensions: ['.vue'] },
+      ],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.vue', '.js', '.mjs', '.json'], tsconfig: { configFile: fileURLToPath(new URL('./tsconfig.json', import.meta.url)) } }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
   {
     files: ['**/*.{ts,vue,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node, __KVR_SANDBOX__: 'readonly' } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',

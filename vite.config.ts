@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx.ts'
-import { subPackageChunk } from './build/chunks.ts'
+import { chunking } from './build/chunks.ts'
 import { sandboxPlugin } from './sandbox/vite.ts'
 import { staticFolder } from './build/static.ts'
 
@@ -12,9 +12,10 @@ export default defineConfig(({ mode }) => {
   const realm = process.env.KVR_REALM ?? env.KVR_REALM
   // A build without a realm talks to the sandbox on its own origin and carries the test hook.
   const sandboxBuild = !realm
+  const chunks = chunking()
   return {
     envPrefix: 'KVR_',
-    plugins: [vue(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild })],
+    plugins: [vue(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __KVR_SANDBOX__: JSON.stringify(sandboxBuild) },
     css: { postcss: { plugins: [rpxPostcss()] } },
@@ -23,10 +24,14 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       reportCompressedSize: false,
+      // The bundle report follows each page's imports through it.
+      manifest: true,
       rolldownOptions: {
         output: {
-          // A sub-package's chunk holds its own pages only; what they share stays in shared chunks.
-          codeSplitting: { groups: [{ debugName: 'sub-packages', name: (id: string) => subPackageChunk(id), includeDependenciesRecursively: false }] },
+          codeSplitting: chunks.codeSplitting,
+          entryFileNames: chunks.entryFileNames,
+          chunkFileNames: chunks.chunkFileNames,
+          assetFileNames: chunks.assetFileNames,
         },
       },
     },

@@ -5,7 +5,7 @@ import { test, expect, openApp, kvr } from './fixtures'
 const CHENGDU = { latitude: 30.6598, longitude: 104.0657 }
 const ENCODED = { 成都: '%E6%88%90%E9%83%BD', 重庆: '%E9%87%8D%E5%BA%86' }
 
-type LogRecord = { key: string; query: Record<string, string>; headers: Record<string, string>; body: any; at: string }
+type LogRecord = { key: string; query: Record<string, string>; headers: Record<string, string>; body: { __logs__?: Record<string, string>[] }; at: string }
 
 test.use({ userAgent: devices['iPhone 13'].userAgent, geolocation: CHENGDU, permissions: ['geolocation'] })
 

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { HttpMethod, gatewaySignature } from '../src/utils/sign.ts'
 import { loadGatewayKeys, parseEnvFile, type GatewayKeys } from './gateway.ts'
-import { createSandbox } from './server.ts'
+import { createSandbox, type HandlerContext } from './server.ts'
 
 const KEYS: GatewayKeys = { appKey: 'ABCDEF012345678', secretKey: 'abcdef0123456789abcdef0123456789', digest: 'sha256' }
 const TS = '1700000000000'
@@ -34,7 +34,7 @@ describe('gateway key settings', () => {
 })
 
 describe('signed calls', () => {
-  const handlers = { 'vossel/test/echo': ({ method, body }: any) => ({ method, body }), 'userapp/test/plain': () => 'plain' }
+  const handlers = { 'vossel/test/echo': ({ method, body }: HandlerContext) => ({ method, body }), 'userapp/test/plain': () => 'plain' }
 
   function signed(path: string, init: { method?: string; body?: unknown; headers?: Record<string, string>; sign?: string; keys?: GatewayKeys } = {}) {
     const keys = init.keys ?? KEYS

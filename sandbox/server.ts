@@ -15,6 +15,7 @@ import {
   Refusal,
   createState,
   loadSeed,
+  fieldsOf,
   resetState,
   snapshot,
   userOfToken,
@@ -155,9 +156,9 @@ async function readJson(request: Request): Promise<unknown> {
   try { return await request.json() } catch { return undefined }
 }
 
-function orderKey(body: any): string | undefined {
+function orderKey(body: unknown): string | undefined {
   if (!body || typeof body !== 'object') return undefined
-  const { orderId, orderInfo } = body
+  const { orderId, orderInfo } = fieldsOf(body)
   if ((typeof orderId === 'string' && orderId) || typeof orderId === 'number') return String(orderId)
   if (typeof orderInfo === 'string' && orderInfo) return orderInfo
   if (orderInfo && typeof orderInfo === 'object') return JSON.stringify(orderInfo)

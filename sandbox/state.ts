@@ -55,6 +55,11 @@ export function userOfToken(state: SandboxState, token: string | undefined): Use
   return userId === undefined ? undefined : state.users.find((u) => u.userId === userId)
 }
 
+/** The fields of a request body: its own for a JSON object or a form, none for text or nothing. */
+export function fieldsOf(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
 /** A JSON view for debugging; session tokens are left out. */
 export function snapshot(state: SandboxState): unknown {
   return {
@@ -71,7 +76,7 @@ export interface HandlerContext {
   key: string
   query: Record<string, string>
   /** Parsed JSON, multipart fields (files as {name, type, size}) or text; {} when the request has none. */
-  body: any
+  body: unknown
   headers: Headers
   state: SandboxState
   /** The "token" header; undefined when absent or empty. */

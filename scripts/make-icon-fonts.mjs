@@ -5,12 +5,15 @@
 // and fonts.css with their @font-face rules and glyph classes.
 // Drawings are plain geometry on a 24×24 grid (y down), strokes expanded to filled outlines;
 // holes are contours of the opposite direction, so the font's non-zero fill cuts them out.
+// The icon fonts carry only the glyphs that some source under src/ names (tests aside); run it
+// again when a page takes up another glyph of the tables (a kit test names the one missing).
 // Run: node scripts/make-icon-fonts.mjs (the output is committed).
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import svg2ttf from 'svg2ttf'
 import ttf2woff from 'ttf2woff'
 
 const OUT = new URL('../src/components/kit/fonts/', import.meta.url)
+const SRC = new URL('../src/', import.meta.url)
 // A fixed time stamp keeps the files byte-identical between runs.
 const TIMESTAMP = 1767139200
 
@@ -387,21 +390,42 @@ function writeFont(file, font) {
 const ICON_UNIT = 1024 / 24
 const iconToFont = (x, y) => [x * ICON_UNIT, 896 - y * ICON_UNIT]
 
-function iconGlyphs(entries) {
+/** One glyph per code point of `used`, drawn from the table `all` (a shared glyph has one drawing). */
+function iconGlyphs(used, all) {
   const byCode = new Map()
-  for (const { name, code, drawing } of entries) {
-    if (!drawing) continue
-    if (byCode.has(code)) throw new Error(`two drawings for U+${code.toString(16)}`)
+  for (const { name, code } of used) {
+    if (byCode.has(code)) continue
+    const { drawing } = all.find((o) => o.code === code && o.drawing)
     byCode.set(code, { name, codes: [code], advance: 1024, d: pathData(drawing, iconToFont) })
   }
   return [...byCode.values()]
 }
 
-const uiEntries = UI_GLYPHS.map(([name, code, drawing]) => ({ name, code, drawing }))
-for (const e of uiEntries) {
-  if (!uiEntries.some((o) => o.code === e.code && o.drawing)) throw new Error(`${e.name} has no drawing`)
+function checkTable(entries) {
+  for (const e of entries) {
+    const drawings = entries.filter((o) => o.code === e.code && o.drawing).length
+    if (drawings !== 1) throw new Error(`${e.name}: ${drawings} drawings for U+${e.code.toString(16)}`)
+  }
 }
+
+/** The text of the app's sources that draw (tests and the fonts themselves left out). */
+function sourceText(dir) {
+  return readdirSync(dir, { withFileTypes: true }).map((entry) => {
+    const url = new URL(entry.name + (entry.isDirectory() ? '/' : ''), dir)
+    if (entry.isDirectory()) return url.href === OUT.href ? '' : sourceText(url)
+    return /\.(vue|ts|js|css)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? readFileSync(url, 'utf8') : ''
+  }).join('\n')
+}
+const SOURCES = sourceText(SRC)
+// A class name as a whole token: "kvr-add" is not named by "kvr-add1".
+const named = ({ name }) => new RegExp(`(?<![\\w-])${name}(?![\\w-])`).test(SOURCES)
+
+const uiEntries = UI_GLYPHS.map(([name, code, drawing]) => ({ name, code, drawing }))
 const appEntries = APP_GLYPHS.map(([name, drawing], i) => ({ name, code: APP_FIRST_CODE + i, drawing }))
+checkTable(uiEntries)
+const usedUi = uiEntries.filter(named)
+const usedApp = appEntries.filter(named)
+const leftOut = [...uiEntries, ...appEntries].filter((e) => !named(e))
 
 // Digits: 50 font units to a grid unit, so the digits stand 700 units high.
 const DIGIT_UNIT = 50
@@ -418,21 +442,34 @@ digitGlyphs.push({ ...yen, name: 'yen-wide', codes: [0xffe5] })
 
 mkdirSync(OUT, { recursive: true })
 const sizes = {
-  'kvr-ui-icon.woff': writeFont('kvr-ui-icon.woff', { family: 'kvr-ui-icon', ascent: 896, descent: -128, glyphs: iconGlyphs(uiEntries) }),
-  'kvr-icon.woff': writeFont('kvr-icon.woff', { family: 'kvr-icon', ascent: 896, descent: -128, glyphs: iconGlyphs(appEntries) }),
+  'kvr-ui-icon.woff': writeFont('kvr-ui-icon.woff', { family: 'kvr-ui-icon', ascent: 896, descent: -128, glyphs: iconGlyphs(usedUi, uiEntries) }),
+  'kvr-icon.woff': writeFont('kvr-icon.woff', { family: 'kvr-icon', ascent: 896, descent: -128, glyphs: iconGlyphs(usedApp, appEntries) }),
   'price.woff': writeFont('price.woff', { family: 'price', ascent: 850, descent: -174, glyphs: digitGlyphs }),
 }
 
 // ---------------------------------------------------------------- CSS
 
+/** Names joined by spaces into rows of at most `width` characters. */
+const wrap = (names, width) => names.reduce((rows, name) => {
+  const last = rows.at(-1)
+  if (last !== undefined && last.length + 1 + name.length <= width) rows[rows.length - 1] = `${last} ${name}`
+  else rows.push(name)
+  return rows
+}, [])
 const cssCode = (code) => `"\\${code.toString(16)}"`
 const glyphRules = (entries) => entries.map((e) => `.${e.name}::before { content: ${cssCode(e.code)}; }`)
 const css = [
   '/* Made by scripts/make-icon-fonts.mjs; edit the script, not this file. */',
   '',
+  '/* Left out, as no source names them:',
+  ...wrap(leftOut.map((e) => e.name), 96).map((row) => `   ${row}`),
+  ' */',
+  '',
+  '/* Each font is a file of its own (never inlined into this sheet), fetched when a text first needs it.',
+  '   The icons stay blank until their font is in: a glyph of the private-use area would draw as a wrong sign. */',
   '@font-face {',
   '  font-family: "kvr-ui-icon";',
-  '  src: url("./kvr-ui-icon.woff") format("woff");',
+  '  src: url("./kvr-ui-icon.woff?no-inline") format("woff");',
   '  font-display: block;',
   '}',
   '.kvr-ui-icon {',
@@ -443,11 +480,11 @@ const css = [
   '  -webkit-font-smoothing: antialiased;',
   '  -moz-osx-font-smoothing: grayscale;',
   '}',
-  ...glyphRules(uiEntries),
+  ...glyphRules(usedUi),
   '',
   '@font-face {',
   '  font-family: "kvr-icon";',
-  '  src: url("./kvr-icon.woff") format("woff");',
+  '  src: url("./kvr-icon.woff?no-inline") format("woff");',
   '  font-display: block;',
   '}',
   '.kvr-icon {',
@@ -458,15 +495,17 @@ const css = [
   '  -moz-osx-font-smoothing: grayscale;',
   '}',
   '/* The app-wide glyphs also draw when their class sits on a kit icon. */',
-  `${appEntries.map((e) => `.${e.name}::before`).join(',\n')} {`,
+  `${usedApp.map((e) => `.${e.name}::before`).join(',\n')} {`,
   '  font-family: "kvr-icon";',
   '}',
-  ...glyphRules(appEntries),
+  ...glyphRules(usedApp),
   '',
-  '/* Digits of money texts; every other character falls through to the system font. */',
+  '/* Digits of money texts; every other character falls through to the system font.',
+  '   The system digits stand in until the font is in, so a price never waits for it. */',
   '@font-face {',
   '  font-family: "price";',
-  '  src: url("./price.woff") format("woff");',
+  '  src: url("./price.woff?no-inline") format("woff");',
+  '  font-display: swap;',
   '  unicode-range: U+002D-002E, U+0030-0039, U+00A5, U+FFE5;',
   '}',
   ':root {',
@@ -480,6 +519,6 @@ const css = [
 writeFileSync(new URL('fonts.css', OUT), css)
 
 const glyphCount = (entries) => new Set(entries.map((e) => e.code)).size
-console.log(`kvr-ui-icon: ${uiEntries.length} classes, ${glyphCount(uiEntries)} glyphs, ${sizes['kvr-ui-icon.woff']} bytes`)
-console.log(`kvr-icon: ${appEntries.length} glyphs, ${sizes['kvr-icon.woff']} bytes`)
+console.log(`kvr-ui-icon: ${usedUi.length} of ${uiEntries.length} classes, ${glyphCount(usedUi)} glyphs, ${sizes['kvr-ui-icon.woff']} bytes`)
+console.log(`kvr-icon: ${usedApp.length} of ${appEntries.length} glyphs, ${sizes['kvr-icon.woff']} bytes`)
 console.log(`price: ${digitGlyphs.length} glyphs, ${sizes['price.woff']} bytes`)

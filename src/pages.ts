@@ -230,9 +230,13 @@ export function resolvePageLoaders(files: Record<string, () => Promise<unknown>>
   return { loaders, placeholders }
 }
 
-const resolved = resolvePageLoaders(
-  import.meta.glob(['./pages/**/*.vue', './subPackages/**/*.vue', './subPagesA/**/*.vue', './platforms/**/*.vue']),
-)
+// Page files only, so each is its own chunk: the parts beside a page are named as their
+// components (capitalised) and load with the page that imports them.
+const resolved = resolvePageLoaders({
+  ...import.meta.glob(['./pages/**/*.vue', './subPackages/**/*.vue', './subPagesA/**/*.vue', './platforms/**/*.vue', '!**/[A-Z]*.vue']),
+  // The one route whose page is capitalised.
+  ...import.meta.glob('./subPackages/sharingGifts/Invited.vue'),
+})
 
 /** Route path → lazy page component. */
 export const pageLoaders: Record<string, PageLoader> = resolved.loaders

@@ -3,15 +3,15 @@ import { describe, expect, it } from 'vitest'
 import { sandboxClient } from '../testing.ts'
 
 const client = sandboxClient()
-const get = (key: string, headers: Record<string, string> = {}) =>
-  client.call(key, { headers }) as Promise<{ status: number; message: string; data: any }>
+const get = <T = unknown>(key: string, headers: Record<string, string> = {}) =>
+  client.call(key, { headers }) as Promise<{ status: number; message: string; data: T }>
 
 describe('landing and quick-order answers', () => {
   it('a market category answers its name, related icons and products', async () => {
     expect((await get('saas//brand/land/getMarketCategory?marketCategoryId=104')).data).toEqual({ marketCategoryId: 104, marketCategoryName: '管道疏通' })
-    expect((await get('saas//brand/land/listMarketCategory?marketCategoryId=104')).data.map((c: any) => c.marketCategoryName))
+    expect((await get<{ marketCategoryName: string }[]>('saas//brand/land/listMarketCategory?marketCategoryId=104')).data.map((c) => c.marketCategoryName))
       .toEqual(['空调维修', '家电清洗', '油烟机清洗'])
-    expect((await get('saas//brand/land/listMarketProduct?marketCategoryId=104')).data.map((p: any) => p.price)).toEqual([8000, 12000])
+    expect((await get<{ price: number }[]>('saas//brand/land/listMarketProduct?marketCategoryId=104')).data.map((p) => p.price)).toEqual([8000, 12000])
   })
 
   it.each([
@@ -33,9 +33,9 @@ describe('landing and quick-order answers', () => {
 
   it('walks the quick-order levels', async () => {
     expect((await get('userapp/market/categ/listCateg')).data).toHaveLength(4)
-    const groups = (await get('userapp/market/categ/listCategTwoByCateg?categId=1')).data
-    expect(groups.map((g: any) => g.name)).toEqual(['大家电', '厨卫电器'])
-    expect((await get('userapp/market/categ/listCategTwoProductByCategtwo?categTwoId=11')).data.map((p: any) => p.productId))
+    const groups = (await get<{ name: string }[]>('userapp/market/categ/listCategTwoByCateg?categId=1')).data
+    expect(groups.map((g) => g.name)).toEqual(['大家电', '厨卫电器'])
+    expect((await get<{ productId: number }[]>('userapp/market/categ/listCategTwoProductByCategtwo?categTwoId=11')).data.map((p) => p.productId))
       .toEqual([30012, 30011, 30014])
   })
 })

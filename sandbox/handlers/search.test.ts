@@ -4,20 +4,20 @@ import { createSandbox } from '../server.ts'
 
 const sb = createSandbox()
 
-async function call(key: string, init: RequestInit = {}) {
+async function call<T = unknown>(key: string, init: RequestInit = {}) {
   const res = await sb.fetch(new Request(`http://localhost/realm/${key}`, init))
-  return res.json() as Promise<{ status: number; message?: string; data: any }>
+  return res.json() as Promise<{ status: number; message?: string; data: T }>
 }
-const get = (key: string, query: Record<string, string | number> = {}) =>
-  call(`${key}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`)
+const get = <T = unknown>(key: string, query: Record<string, string | number> = {}) =>
+  call<T>(`${key}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`)
 
 describe('search answers', () => {
   it('suggestions hold the typed text, a page at a time', async () => {
-    const { data } = await get('userapp/product/search/listPageSearchAssociate', { keyword: '空调', pageSize: 2, pageIndex: 2 })
+    const { data } = await get<{ list: { name: string }[]; total: number }>('userapp/product/search/listPageSearchAssociate', { keyword: '空调', pageSize: 2, pageIndex: 2 })
     expect(data.list).toHaveLength(2)
     expect(data.total).toBeGreaterThan(4)
     expect(data.list.every((s: { name: string }) => s.name.includes('空调'))).toBe(true)
-    expect((await get('userapp/product/search/listPageSearchAssociate', { keyword: '钢琴' })).data.list).toEqual([])
+    expect((await get<{ list: unknown[] }>('userapp/product/search/listPageSearchAssociate', { keyword: '钢琴' })).data.list).toEqual([])
   })
 
   it.each([
@@ -28,7 +28,7 @@ describe('search answers', () => {
   })
 
   it('results carry prices in fen and no search keywords', async () => {
-    const { data } = await get('userapp/product/search/searchProductByKeyword', { keyword: '洗衣机' })
+    const { data } = await get<{ name: string }[]>('userapp/product/search/searchProductByKeyword', { keyword: '洗衣机' })
     expect(data.map((p: { name: string }) => p.name)).toEqual(['滚筒洗衣机清洗', '波轮洗衣机清洗', '洗衣机维修'])
     expect(data[0]).toMatchObject({ price: 9900, servCategId: 1003 })
     expect(data[0]).not.toHaveProperty('keywords')
@@ -36,7 +36,7 @@ describe('search answers', () => {
   })
 
   it('hot words, a posted text, and the browsing history behind the login', async () => {
-    expect((await get('userapp//product/search/listHotword')).data.length).toBeGreaterThan(10)
+    expect((await get<unknown[]>('userapp//product/search/listHotword')).data.length).toBeGreaterThan(10)
     const posted = await call('userapp/product/search/addSearch', {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: '钢琴调音' }),
     })

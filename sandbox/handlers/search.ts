@@ -1,4 +1,4 @@
-import { refuse, type Handler } from '../state.ts'
+import { fieldsOf, refuse, type Handler } from '../state.ts'
 
 /**
  * Service search: hot words, suggestions while typing, the direct match of a
@@ -40,7 +40,8 @@ export const searchHandlers: Record<string, Handler> = {
   },
 
   'userapp/product/search/addSearch': ({ body, state }) => {
-    const name = typeof body?.name === 'string' ? body.name : ''
+    const { name: given } = fieldsOf(body)
+    const name = typeof given === 'string' ? given : ''
     if (!name) return refuse(4001, '搜索内容不能为空')
     const store = searchStore(state.store)
     store.added = [...(store.added ?? []), name]

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { refuse, userOfToken, type Handler, type SandboxState, type User } from '../state.ts'
+import { fieldsOf, refuse, userOfToken, type Handler, type SandboxState, type User } from '../state.ts'
 
 const MOBILE = /^1\d{10}$/
 /** Login, phone binding and account cancellation codes. */
@@ -42,26 +42,29 @@ function loginAnswer(state: SandboxState, user: User) {
  */
 export const sessionHandlers: Record<string, Handler> = {
   'uac/mobile/sendCaptchaWithType': ({ body }) => {
-    if (!MOBILE.test(String(body.mobile ?? ''))) return refuse(11020003, '请输入正确的手机号')
-    if (!CAPTCHA_TYPES.has(Number(body.type))) return refuse(11020007, '参数不能为空')
+    const fields = fieldsOf(body)
+    if (!MOBILE.test(String(fields.mobile ?? ''))) return refuse(11020003, '请输入正确的手机号')
+    if (!CAPTCHA_TYPES.has(Number(fields.type))) return refuse(11020007, '参数不能为空')
     return true
   },
 
   'uac/mobile/captcha/loginOrRegister': ({ body, state }) => {
-    const mobile = String(body.mobile ?? '')
+    const fields = fieldsOf(body)
+    const mobile = String(fields.mobile ?? '')
     if (!MOBILE.test(mobile)) return refuse(11020003, '请输入正确的手机号')
     const user = state.users.find((u) => u.mobile === mobile)
-    if (!user || String(body.captcha ?? '') !== user.smsCode) return refuse(11020005, '验证码错误，请重新输入')
+    if (!user || String(fields.captcha ?? '') !== user.smsCode) return refuse(11020005, '验证码错误，请重新输入')
     return loginAnswer(state, user)
   },
 
   // Binds a number to the logged-in account; answers the bound number.
   'uac/bind/mobileByCaptcha': ({ body, user, state }) => {
     if (!user) return refuse(722, '请先登录')
-    const mobile = String(body.mobile ?? '')
+    const fields = fieldsOf(body)
+    const mobile = String(fields.mobile ?? '')
     if (!MOBILE.test(mobile)) return refuse(11020003, '请输入正确的手机号')
     if (state.users.some((u) => u.mobile === mobile && u.userId !== user.userId)) return refuse(11020010, '该手机号已绑定其他账号')
-    if (String(body.captcha ?? '') !== user.smsCode) return refuse(11020005, '验证码错误，请重新输入')
+    if (String(fields.captcha ?? '') !== user.smsCode) return refuse(11020005, '验证码错误，请重新输入')
     user.mobile = mobile
     return mobile
   },
@@ -82,7 +85,7 @@ export const sessionHandlers: Record<string, Handler> = {
 
   // Sent right after a login, before the app holds the token: no session needed.
   'userapp/user/auth/protocol/updateRecordAuthStatus': ({ body }) => {
-    if (!body.userId) return refuse(11020007, '参数不能为空')
+    if (!fieldsOf(body).userId) return refuse(11020007, '参数不能为空')
     return true
   },
 }

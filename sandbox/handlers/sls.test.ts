@@ -77,7 +77,7 @@ describe('log-service ingest', () => {
     for (const url of ['/logstores/user_operation_log/track', '/src/main.ts']) {
       await new Promise<void>((done) => {
         const res = { statusCode: 0, on() {}, setHeader() {}, end: () => done() }
-        middleware({ url, method: 'GET', headers: {} } as any, res as any, () => { seen.push(`next ${url}`); done() })
+        middleware({ url, method: 'GET', headers: {} } as never, res as never, () => { seen.push(`next ${url}`); done() })
       })
     }
     expect(seen).toEqual(['/logstores/user_operation_log/track', 'next /src/main.ts'])

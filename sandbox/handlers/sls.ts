@@ -1,4 +1,4 @@
-import type { Handler, SandboxState } from '../state.ts'
+import { fieldsOf, type Handler, type SandboxState } from '../state.ts'
 
 /**
  * The log service's web-tracking ingest. The app posts to
@@ -42,7 +42,7 @@ export function slsBatches(state: SandboxState): SlsBatch[] {
 const track: Handler = ({ method, key, query, body, headers, state }) => {
   if (method !== 'POST') return failure(405, 'MethodNotAllowed', 'only POST is accepted')
   if (query.APIVersion !== API_VERSION) return failure(400, 'InvalidAPIVersion', `APIVersion must be ${API_VERSION}`)
-  const logs: unknown = body?.__logs__
+  const logs: unknown = fieldsOf(body).__logs__
   if (!Array.isArray(logs) || !logs.length || !logs.every(isTextRecord)) {
     return failure(400, 'PostBodyInvalid', '__logs__ must be a list of records with text values')
   }

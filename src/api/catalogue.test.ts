@@ -4,6 +4,7 @@ import { platform, settings } from '@/platform'
 import { commit } from '@/store'
 import { getSourceJoin } from '@/utils/attribution'
 import { getConfigInfo } from '@/utils/config'
+import { installBackendReactions } from '@/utils/backendReactions'
 import { createSandbox, type Sandbox } from '../../sandbox/server'
 import { CATALOGUE_KEYS, catalogueHandlers } from '../../sandbox/handlers/catalogue'
 import { handlers as registered } from '../../sandbox/handlers/index'
@@ -31,7 +32,11 @@ vi.mock('@/utils/attribution', async (importOriginal) => ({
   getSourceJoin: vi.fn(() => 'J1'),
 }))
 
-type Wrapper = (...args: any[]) => Promise<unknown>
+// The app installs its reactions to backend answers at start-up: the message box on a refusal is one.
+installBackendReactions()
+
+/** Any wrapper; each row gives the arguments it takes. */
+type Wrapper = (...args: never[]) => Promise<unknown>
 /** name, wrapper, arguments, method, key as it arrives, loading mask shown, message box on a refusal, data on the wire */
 type Row = [string, Wrapper, unknown[], 'GET' | 'POST', string, boolean, boolean, unknown]
 
@@ -216,7 +221,7 @@ async function refuseNext(key: string): Promise<void> {
   }))
 }
 
-const modalContents = () => vi.mocked(platform.showModal).mock.calls.map(([o]: any[]) => o.content)
+const modalContents = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => o?.content)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -247,7 +252,7 @@ afterEach(() => {
 describe('every wrapper', () => {
   it.each(ROWS)('%s', async (_name, fn, args, method, key, loading, box, sent) => {
     const paired = PAIRED.has(fn)
-    await expect(fn(...args)).resolves.toEqual(paired ? [null, null] : null)
+    await expect(fn(...(args as never[]))).resolves.toEqual(paired ? [null, null] : null)
     const entry = sb.log.at(-1)!
     expect(entry).toMatchObject({ method, key })
     expect({ query: entry.query, body: entry.body }).toEqual(method === 'GET' ? { query: sent, body: null } : { query: {}, body: sent })
@@ -256,7 +261,7 @@ describe('every wrapper', () => {
 
     laterByOneBox()
     await refuseNext(key)
-    const refused = fn(...args)
+    const refused = fn(...(args as never[]))
     if (paired) await expect(refused).resolves.toEqual([REFUSAL, undefined])
     else await expect(refused).rejects.toEqual(REFUSAL)
     expect(modalContents()).toEqual(box ? [REFUSAL.message] : [])

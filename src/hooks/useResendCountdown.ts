@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
 
 // The SMS pages check numbers by the app's one mobile rule.
-export { MOBILE_PATTERN } from '@/utils/links'
+export { MOBILE_PATTERN } from '@/utils/validate'
 /** Length of an SMS code. */
 export const CODE_LENGTH = 4
 

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from '../../sandbox/server'
-import { request, uploadFile } from './http'
+import { request, uploadFile, type HttpResponse } from './http'
+
+/** No pair filter runs in these tests: an awaited operation gives its result itself. */
+const plain = <R>(answer: unknown) => answer as Promise<R>
 
 let sb: Sandbox
 const realFetch = globalThis.fetch
@@ -21,11 +24,11 @@ const fault = (f: object) => ({ 'x-kvr-fault': JSON.stringify(f) })
 
 describe('request', () => {
   it('sends GET data as the query and the allowed headers, and parses JSON', async () => {
-    const res = await request({
+    const res = await plain<HttpResponse>(request({
       url: '/realm/userapp/test/echo',
       data: { cityId: 500100, name: '重庆', skip: undefined },
       header: { token: 't1', 'Access-Control-Request-Headers': 'content-type', channelId: '42122' },
-    })
+    }))
     expect(res).toMatchObject({ errMsg: 'request:ok', statusCode: 200, data: { data: { method: 'GET', query: { cityId: '500100', name: '重庆' } } } })
     const [entry] = sb.log
     expect(entry!.headers).toMatchObject({ channelid: '42122' })
@@ -33,7 +36,7 @@ describe('request', () => {
   })
 
   it('sends other methods as a JSON body', async () => {
-    const res = await request({ url: '/realm/userapp/test/echo', method: 'post', data: { ids: [1, 2], ok: false } })
+    const res = await plain<HttpResponse>(request({ url: '/realm/userapp/test/echo', method: 'post', data: { ids: [1, 2], ok: false } }))
     expect(res.data).toMatchObject({ data: { method: 'POST', body: { ids: [1, 2], ok: false } } })
   })
 
@@ -61,12 +64,12 @@ describe('request', () => {
 
 describe('uploadFile', () => {
   it('posts the file and the form fields as multipart', async () => {
-    const res = await uploadFile({
+    const res = await plain<{ statusCode: number; data: string }>(uploadFile({
       url: '/realm/userapp/test/echo',
       filePath: 'data:image/png;base64,iVBORw0KGgo=',
       name: 'file',
       formData: { accessKeyId: 'id1', scene: 'avatar' },
-    })
+    }))
     expect(res.statusCode).toBe(200)
     expect(JSON.parse(res.data)).toMatchObject({
       data: { method: 'POST', body: { scene: 'avatar', file: { type: 'image/png', size: 8 } } },

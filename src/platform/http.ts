@@ -161,6 +161,6 @@ export function httpDownload(options: { url: string; header?: HttpRequestOptions
   })
 }
 
-export const request = defineOperation('request', httpRequest)
+export const request = defineOperation('request', (options: HttpRequestOptions) => httpRequest(options))
 export const uploadFile = defineOperation('uploadFile', httpUpload)
 export const downloadFile = defineOperation('downloadFile', httpDownload)

@@ -1,5 +1,8 @@
 import type { PlatformError } from './types'
 
+// The interceptor chain is untyped by design: one filter may see every operation
+// (name "*"), so its arguments and results are those of any of them.
+/* eslint-disable @typescript-eslint/no-explicit-any */
 /** Result filters an app may install on the platform's asynchronous operations. */
 export interface Interceptor {
   /** May return a replacement argument record; returning false cancels the call. */
@@ -10,6 +13,22 @@ export interface Interceptor {
   /** Sees what the operation returns (a promise for callback-free calls) and may replace it. */
   returnValue?: (value: any) => any
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/**
+ * The shapes an awaited operation's answer can take. An app that installs a
+ * result filter on every operation names the shape it makes here, by declaration
+ * merging (`interface AnswerShapes<R> { pair: ... }`); with none but `plain`,
+ * an awaited operation gives its result.
+ */
+export interface AnswerShapes<R> {
+  plain: R
+}
+
+type FilterShape<R> = Exclude<keyof AnswerShapes<R>, 'plain'>
+
+/** What awaiting an operation without callbacks gives: its result, as the installed filter shapes it. */
+export type OperationAnswer<R> = [FilterShape<R>] extends [never] ? R : AnswerShapes<R>[FilterShape<R>]
 
 export interface Callbacks<R> {
   success?: (result: R) => void
@@ -63,27 +82,54 @@ function hasCallbacks(args: unknown): args is Callbacks<unknown> {
 /** A task handle some operations hand back (request, upload, download). */
 export interface Abortable { abort: () => void }
 
+/** At least one callback: the answer goes to the callbacks instead of a promise. */
+type WithCallback<R> =
+  | (Callbacks<R> & { success: (result: R) => void })
+  | (Callbacks<R> & { fail: (error: PlatformError) => void })
+  | (Callbacks<R> & { complete: (resultOrError: R | PlatformError) => void })
+
+/** The task handle of an operation whose implementation has one; undefined for the others. */
+export type TaskOf<K> = K extends Abortable ? Abortable : undefined
+
+/** The promise of a callback-free call; an operation with a task keeps its abort handle on it. */
+export type OperationPromise<R, T extends Abortable | undefined = undefined> =
+  Promise<OperationAnswer<R>> & (T extends Abortable ? Abortable : unknown)
+
+/**
+ * A platform operation: with a callback it answers its task handle (or nothing),
+ * without one a promise of its answer. The last form is what the operation may
+ * answer under any filters at all (a filter's `returnValue` may return anything);
+ * no call picks it, since the second always fits first, but stand-ins that
+ * replace an operation (test mocks) are held to it.
+ */
+export interface Operation<A, R, T extends Abortable | undefined = undefined> {
+  (args: A & WithCallback<R>): T
+  (args?: A & Callbacks<R>): OperationPromise<R, T>
+  (args?: A & Callbacks<R>): Promise<unknown> | Abortable | undefined
+}
+
 /**
  * Wraps an implementation in the framework's calling convention: callbacks when
  * given (the call then answers nothing, or its task handle), a promise otherwise,
- * with the interceptors applied either way.
+ * with the interceptors applied either way. Argument and result types come from
+ * the implementation.
  */
-export function defineOperation<A extends object | undefined, R>(
+export function defineOperation<A extends object | undefined, R, K = unknown>(
   name: string,
-  impl: (args: A) => Promise<R> & Partial<Abortable>,
-): (args?: A & Callbacks<R>) => any {
-  return (rawArgs?: A & Callbacks<R>) => {
+  impl: (args: A) => Promise<R> & K,
+): Operation<NonNullable<A>, R, TaskOf<K>> {
+  const operation = (rawArgs?: A & Callbacks<R>): unknown => {
     let args = (rawArgs ?? {}) as A & Callbacks<R>
     const list = chain(name)
     for (const i of list) {
       if (!i.invoke) continue
-      const replaced = i.invoke(args)
+      const replaced: unknown = i.invoke(args)
       if (replaced === false) return undefined
-      if (replaced && typeof replaced === 'object') args = replaced
+      if (replaced && typeof replaced === 'object') args = replaced as A & Callbacks<R>
     }
     let running: Promise<R> & Partial<Abortable>
     try {
-      running = impl(args)
+      running = impl(args) as Promise<R> & Partial<Abortable>
     } catch (error) {
       running = Promise.reject(toPlatformError(name, error))
     }
@@ -109,9 +155,11 @@ export function defineOperation<A extends object | undefined, R>(
       settled.catch(() => undefined)
       return task
     }
-    let value: any = settled
+    // The filters decide the answer's shape; `OperationAnswer` names the one the app installs.
+    let value: unknown = settled
     for (const i of list) if (i.returnValue) value = i.returnValue(value)
-    if (task && value && typeof value === 'object') value.abort = task.abort
+    if (task && value && typeof value === 'object') (value as Partial<Abortable>).abort = task.abort
     return value
   }
+  return operation as Operation<NonNullable<A>, R, TaskOf<K>>
 }

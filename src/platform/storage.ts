@@ -15,7 +15,7 @@ function rawGet(key: string): string | null {
   return s ? s.getItem(key) : memory.get(key) ?? null
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = rawGet(String(key))
   if (raw === null) return ''
   try { return JSON.parse(raw) as T } catch { return raw as unknown as T }

@@ -6,7 +6,7 @@ import { nativeLog, clearNativeLog } from './native/log'
 import { injectPushMessage } from './native/push'
 import { setInstallData } from './native/attribution'
 import { tabBarState } from './frame/state'
-import { platform } from './index'
+import { platform } from './operations'
 
 const LOGGED: PageHookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onTabItemTap']
 

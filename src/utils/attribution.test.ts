@@ -10,7 +10,7 @@ import {
 } from './attribution'
 
 // Whole-module stand-ins: the request and session modules import each other.
-vi.mock('@/utils/request', () => ({ request: vi.fn(), dropEmptyKeys: (data: object) => data }))
+vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 vi.mock('@/utils/deviceIds', () => ({ getDeviceInfo: vi.fn() }))
 
 const NOW = new Date('2024-05-20T10:00:00+08:00').getTime()

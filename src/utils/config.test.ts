@@ -3,6 +3,7 @@ import { platform, settings } from '@/platform'
 import { commit, store } from '@/store'
 import {
   ENV_CONFIGS, EDITION_APP_IDS, EDITIONS, buildConfigInfo, chooseEnv, getBuildChannelId, getConfigInfo, getEdition,
+  isPlatformByChannelId,
 } from './config'
 
 function onPhone(os: 'android' | 'ios') {
@@ -99,5 +100,12 @@ describe('editions and environments', () => {
   it.each(['test4', 'test5'] as const)('%s has no gateway secret and logs to kvr-ls-test2', (env) => {
     expect(ENV_CONFIGS[env].app).not.toHaveProperty('secretKey')
     expect(ENV_CONFIGS[env].app.project).toBe('kvr-ls-test2')
+  })
+})
+
+describe('isPlatformByChannelId', () => {
+  it('compares with the configured channel', () => {
+    commit('setConfigInfo', { ...getConfigInfo(), channelId: 42512 })
+    expect([isPlatformByChannelId('42512'), isPlatformByChannelId([40006, 42512]), isPlatformByChannelId(40006)]).toEqual([true, true, false])
   })
 })

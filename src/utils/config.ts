@@ -201,3 +201,10 @@ export function buildConfigInfo(): ConfigInfo {
 export function getConfigInfo(): ConfigInfo {
   return store.configInfo.channelId ? (store.configInfo as ConfigInfo) : buildConfigInfo()
 }
+
+/** True when the configuration's channel is the id or one of the list. */
+export function isPlatformByChannelId(ids: string | number | readonly (string | number)[]): boolean {
+  const channel = String(getConfigInfo().channelId ?? '')
+  const list = Array.isArray(ids) ? ids : [ids]
+  return list.some((id) => String(id) === channel)
+}

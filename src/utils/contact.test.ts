@@ -17,7 +17,7 @@ vi.mock('@/utils/config', async (original) => {
   return { ...real, getEdition: vi.fn(real.getEdition) }
 })
 // Whole-module stand-ins: these modules import each other in a ring.
-vi.mock('@/utils/request', () => ({ request: vi.fn(), dropEmptyKeys: (data: object) => data }))
+vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 vi.mock('@/utils/session', () => ({ navigateToLogin: vi.fn() }))
 vi.mock('@/utils/guard', () => ({ phoneCallWithConsent: vi.fn() }))
 vi.mock('@/utils/links', () => ({ launchMiniProgram: vi.fn() }))

@@ -91,7 +91,7 @@ describe('apiDecorators', () => {
     redirectTo: vi.fn(async (_a?: unknown) => [undefined, { errMsg: 'redirectTo:ok' }]),
     switchTab: vi.fn(async (_a?: unknown) => [undefined, { errMsg: 'switchTab:ok' }]),
     showToast: vi.fn(async (_a?: unknown) => [undefined, { errMsg: 'showToast:ok' }]),
-    showModal: vi.fn((o?: any) => {
+    showModal: vi.fn((o?: { success?: (res: { errMsg: string; confirm: boolean; cancel: boolean }) => void }) => {
       o?.success?.({ errMsg: 'showModal:ok', confirm: answer.confirm, cancel: !answer.confirm })
       return o?.success ? undefined : Promise.resolve([undefined, { errMsg: 'showModal:ok', confirm: true }])
     }),

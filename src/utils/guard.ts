@@ -19,7 +19,8 @@ export interface NavigateArgs {
   [key: string]: unknown
 }
 
-type Operation = (args?: any) => any
+/** What a guarded operation is called with and answers. */
+type Operation = (args: NavigateArgs) => unknown
 
 type Decorated = 'navigateTo' | 'redirectTo' | 'switchTab' | 'showToast' | 'showModal' | 'getLocation' | 'chooseImage' | 'makePhoneCall'
 
@@ -27,6 +28,9 @@ type Decorated = 'navigateTo' | 'redirectTo' | 'switchTab' | 'showToast' | 'show
 let originals: Pick<Platform, Decorated> | undefined
 
 const own = (): Pick<Platform, Decorated> => originals ?? platform
+
+/** The argument record of an operation, callbacks included. */
+type ArgsOf<K extends Decorated> = NonNullable<Parameters<Platform[K]>[0]>
 
 interface SessionFacts {
   token?: string
@@ -96,19 +100,17 @@ export async function guardNavigation(args: NavigateArgs, operation: Operation):
   return operation(args)
 }
 
-export type ToastArg = string | Record<string, unknown>
-export type ModalArg = string | Record<string, unknown>
+export type ToastArg = string | ArgsOf<'showToast'>
+export type ModalArg = string | ArgsOf<'showModal'>
 
 /** A bare text shows as a toast without icon. */
 export function toastShortcut(arg: ToastArg): unknown {
-  return own().showToast(typeof arg === 'string' ? { title: arg, icon: 'none' } : (arg as any))
+  return own().showToast(typeof arg === 'string' ? { title: arg, icon: 'none' } : arg)
 }
 
 /** A bare text shows as a one-button message box titled "提示". */
 export function modalShortcut(arg: ModalArg): unknown {
-  return own().showModal(
-    typeof arg === 'string' ? { title: '提示', content: arg, showCancel: false, confirmText: '确定' } : (arg as any),
-  )
+  return own().showModal(typeof arg === 'string' ? { title: '提示', content: arg, showCancel: false, confirmText: '确定' } : arg)
 }
 
 const brandName = (): string => store.shopDetail?.brandName ?? ''
@@ -128,7 +130,7 @@ export const cameraConsent = {
           resolve(true)
         },
         fail: reject,
-      } as any)
+      })
     })
   },
 
@@ -145,7 +147,7 @@ export const cameraConsent = {
 }
 
 /** The picture chooser, behind a first-use consent. */
-export async function chooseImageWithConsent(args?: Record<string, unknown>): Promise<unknown> {
+export async function chooseImageWithConsent(args?: ArgsOf<'chooseImage'>): Promise<unknown> {
   if (platform.getStorageSync('fristChooseImg') !== false) {
     try {
       await cameraConsent.chooseModel()
@@ -155,13 +157,13 @@ export async function chooseImageWithConsent(args?: Record<string, unknown>): Pr
       return hasCallbacks(args) ? undefined : [fail('chooseImage', 'cancel'), undefined]
     }
   }
-  return own().chooseImage(args as any)
+  return own().chooseImage(args)
 }
 
 /** A phone call, behind a first-use consent; a refusal is asked again next time. */
-export function phoneCallWithConsent(args: Record<string, unknown>): void {
+export function phoneCallWithConsent(args: ArgsOf<'makePhoneCall'>): void {
   if (platform.getStorageSync('fristCall') === false) {
-    void own().makePhoneCall(args as any)
+    void own().makePhoneCall(args)
     return
   }
   modalShortcut({
@@ -172,7 +174,7 @@ export function phoneCallWithConsent(args: Record<string, unknown>): void {
     success: (res: { confirm?: boolean }) => {
       if (!res.confirm) return
       platform.setStorageSync('fristCall', false)
-      void own().makePhoneCall(args as any)
+      void own().makePhoneCall(args)
     },
   })
 }
@@ -196,13 +198,16 @@ export const apiDecorators: Plugin = {
       makePhoneCall: platform.makePhoneCall,
     }
     originals = o
-    platform.navigateTo = (args?: any) => guardNavigation(args, o.navigateTo)
-    platform.redirectTo = (args?: any) => guardNavigation(args, o.redirectTo)
-    platform.switchTab = o.switchTab
-    platform.showToast = (arg?: any) => toastShortcut(arg)
-    platform.showModal = (arg?: any) => modalShortcut(arg)
-    platform.getLocation = (args?: any) => o.getLocation(args)
-    platform.chooseImage = (args?: any) => chooseImageWithConsent(args)
-    platform.makePhoneCall = (args?: any) => phoneCallWithConsent(args)
+    // Each form is called as the operation it replaces and answers as that operation does
+    // (the shortcuts also take a bare text), so it takes the operation's place as it is.
+    const members = platform as Record<Decorated, unknown>
+    members.navigateTo = (args: NavigateArgs) => guardNavigation(args, o.navigateTo)
+    members.redirectTo = (args: NavigateArgs) => guardNavigation(args, o.redirectTo)
+    members.switchTab = o.switchTab
+    members.showToast = (arg: ToastArg) => toastShortcut(arg)
+    members.showModal = (arg: ModalArg) => modalShortcut(arg)
+    members.getLocation = (args?: ArgsOf<'getLocation'>) => o.getLocation(args)
+    members.chooseImage = (args?: ArgsOf<'chooseImage'>) => chooseImageWithConsent(args)
+    members.makePhoneCall = (args: ArgsOf<'makePhoneCall'>) => phoneCallWithConsent(args)
   },
 }

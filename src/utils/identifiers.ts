@@ -1,4 +1,4 @@
-import { settings } from '@/platform'
+import { platform, settings } from '@/platform'
 
 /**
  * Numbers by which the backend and the tracking services tell the builds
@@ -98,4 +98,26 @@ export const CHANNEL_IDS: Readonly<Record<number, string>> = {
   42342: 'Korvane家电维修-安卓-应用宝',
   // The partner company's name is deployment data.
   42719: `Korvane家庭维修-微信-H5-WAP-${settings.get('KVR_PARTNER_NAME') ?? ''}`,
+}
+
+const isAndroid = () => platform.getSystemInfoSync().platform === 'android'
+
+/** 1 the platform type (204 Android, 205 iOS), 2 the plat id of the app (50), 3 the entrance id (5001, 5002). */
+export function getPlatformCode(kind: 1 | 2 | 3 = 1): number {
+  if (kind === 2) return PLAT_ID.APP
+  if (kind === 3) return isAndroid() ? ENTRANCE_ID.ANDROID : ENTRANCE_ID.IOS
+  return isAndroid() ? PLATFORM_TYPE.ANDROID : PLATFORM_TYPE.IOS
+}
+
+/** The entrance id of the running phone (5001 Android, 5002 iOS). */
+export function getEntranceId(): number {
+  return getPlatformCode(3)
+}
+
+/** Pay scene of the backend by platform type: mini programs 6, the phone 2, official account 5, H5 3. */
+export function getPaySceneCode(platformType: number = getPlatformCode(1)): number {
+  if (platformType === PLATFORM_TYPE.ANDROID || platformType === PLATFORM_TYPE.IOS) return 2
+  if (platformType === PLATFORM_TYPE.WX_GZH_KVR || platformType === PLATFORM_TYPE.WX_GZH_UBIX) return 5
+  if (platformType === PLATFORM_TYPE.H5) return 3
+  return 6
 }

@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseQuery, platform, settings } from '@/platform'
 import { commit, store } from '@/store'
-import { getTariffType } from '@/api/quotation'
 import { getConfigInfo } from '@/utils/config'
-import { navigateToLogin } from '@/utils/session'
-import {
-  buildUrl, checkQuotationPilot, chunkList, fenToYuan, formatRichText, formatSeconds, formatThousands,
-  formatViewCount, getAgreementUrl, getPlatformCode, getQuotationPilot, hasInvalidChars, isAllowedWebLink,
-  isEmail, isPlatformByChannelId, isValidMobile, maskMobile, openLink, removeLabel, throttle, type OpenLinkType,
-} from './links'
-
-vi.mock('@/api/quotation', () => ({ getTariffType: vi.fn() }))
-// A whole-module stand-in: the session module imports this one.
-vi.mock('@/utils/session', () => ({ navigateToLogin: vi.fn() }))
+import { buildUrl, getAgreementUrl, isAllowedWebLink, openLink, type OpenLinkType } from './links'
 
 const WEBVIEW = '/subPackages/common/webview'
 const OPS = ['navigateTo', 'redirectTo', 'switchTab', 'launchMiniProgram'] as const
@@ -161,108 +151,5 @@ describe('buildUrl', () => {
     [{ name: encodeURIComponent('洗衣机') }, `/subPackages/product/detail?name=${encodeURIComponent(encodeURIComponent('洗衣机'))}`],
   ])('%j', (params, url) => {
     expect(buildUrl('/subPackages/product/detail', params)).toBe(url)
-  })
-})
-
-describe('throttle', () => {
-  beforeEach(() => { vi.useFakeTimers({ now: 0 }) })
-  afterEach(() => { vi.useRealTimers() })
-
-  it('leading mode runs at once and drops calls within the wait', () => {
-    const fn = vi.fn()
-    const run = throttle(fn, 500, 1)
-    vi.setSystemTime(1000)
-    run('a')
-    vi.setSystemTime(1400)
-    run('b')
-    vi.setSystemTime(1501)
-    run('c')
-    expect(fn.mock.calls).toEqual([['a'], ['c']])
-  })
-
-  it('trailing mode runs the first call of a burst once, after the wait', () => {
-    const fn = vi.fn()
-    const run = throttle(fn, 50)
-    run('a')
-    run('b')
-    expect(fn).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(50)
-    run('c')
-    vi.advanceTimersByTime(50)
-    expect(fn.mock.calls).toEqual([['a'], ['c']])
-  })
-})
-
-describe('formatRichText and removeLabel', () => {
-  it.each([
-    ['sections become divs', '<section class="x"><p>a</p></section>', '<div class="x"><p style="margin: 0;padding: 0;">a</p></div>'],
-    ['img loses its size and style, gets the fitting style', '<img src="a.png" width="800" height=600 style="width:800px">',
-      '<img style="max-width:100%;height:auto;vertical-align: middle;" src="a.png">'],
-    ['style widths become max-width', '<div style="width: 750px;color:red;min-width:10px"></div>',
-      '<div style="max-width:100%;color:red;min-width:10px;"></div>'],
-    ['a paragraph keeps its own style after the reset', '<p style="color:red">x</p><pre>y</pre>',
-      '<p style="margin: 0;padding: 0;color:red;">x</p><pre>y</pre>'],
-    ['times signs', '2&times;3 &#215; &#xD7;', '2×3 × ×'],
-  ])('%s', (_name, html, out) => {
-    expect(formatRichText(html)).toBe(out)
-  })
-
-  it('removeLabel keeps only the text', () => {
-    expect(removeLabel('<p>空调<b>清洗</b></p><br/>')).toBe('空调清洗')
-  })
-})
-
-describe('small formatters and checks', () => {
-  it.each<[string, unknown, unknown]>([
-    ['fenToYuan', fenToYuan(129900), '1299.00'],
-    ['fenToYuan whole', fenToYuan(129999, true), '1299'],
-    ['formatThousands', formatThousands('1234567.891'), '1,234,567.891'],
-    ['formatSeconds', formatSeconds(3725), '01:02:05'],
-    ['formatSeconds pattern', formatSeconds(125, 'i分s秒'), '02分05秒'],
-    ['formatViewCount small', formatViewCount({ viewCount: 9999 }, 'viewCount'), '9999人看过'],
-    ['formatViewCount large', formatViewCount({ viewCount: 12500 }, 'viewCount'), '1.3万+人看过'],
-    ['formatViewCount 10000', formatViewCount({ viewCount: 10000 }, 'viewCount'), '10000人看过'],
-    ['formatViewCount 10001', formatViewCount({ viewCount: 10001 }, 'viewCount'), '1万+人看过'],
-    ['formatViewCount none', formatViewCount({}, 'viewCount'), ''],
-    ['maskMobile', maskMobile('13812345678'), '138******78'],
-    ['isValidMobile', [isValidMobile('13812345678'), isValidMobile('12812345678'), isValidMobile('1381234567')], [true, false, false]],
-    ['isEmail', [isEmail('li.zq@korvane.com'), isEmail('a@[10.0.0.1]'), isEmail('a@b'), isEmail('a b@c.com')], [true, true, false, false]],
-    ['hasInvalidChars', [hasInvalidChars('空调 A-1，“好”…\n'), hasInvalidChars('好评😀')], [false, true]],
-    ['chunkList', chunkList([1, 2, 3, 4, 5], 2), [{ id: 'list0', list: [1, 2] }, { id: 'list1', list: [3, 4] }, { id: 'list3', list: [5] }]],
-  ])('%s', (_name, actual, expected) => {
-    expect(actual).toEqual(expected)
-  })
-
-  it.each<['android' | 'ios', 1 | 2 | 3, number]>([
-    ['android', 1, 204], ['ios', 1, 205], ['ios', 2, 50], ['android', 3, 5001], ['ios', 3, 5002],
-  ])('getPlatformCode on %s, kind %i: %i', (os, kind, code) => {
-    vi.spyOn(platform, 'getSystemInfoSync').mockReturnValue({ ...platform.getSystemInfoSync(), platform: os })
-    expect(getPlatformCode(kind)).toBe(code)
-  })
-
-  it('isPlatformByChannelId compares with the configured channel', () => {
-    commit('setConfigInfo', { ...getConfigInfo(), channelId: 42512 })
-    expect([isPlatformByChannelId('42512'), isPlatformByChannelId([40006, 42512]), isPlatformByChannelId(40006)]).toEqual([true, true, false])
-  })
-})
-
-describe('checkQuotationPilot', () => {
-  beforeEach(() => { commit('setUserInfo', { token: 'tk-1' }) })
-
-  it('without a session opens the login page and answers nothing', async () => {
-    commit('setUserInfo', { token: '' })
-    await expect(checkQuotationPilot(88, '/subPackages/product/detail?id=88')).resolves.toBeUndefined()
-    expect(navigateToLogin).toHaveBeenCalledWith('/subPackages/product/detail?id=88')
-    expect(getTariffType).not.toHaveBeenCalled()
-  })
-
-  it.each<[string, () => void, number, boolean]>([
-    ['the tariff type', () => vi.mocked(getTariffType).mockResolvedValue(5), 5, true],
-    ['type 1 when the call fails', () => vi.mocked(getTariffType).mockRejectedValue({ status: 500 }), 1, false],
-  ])('answers %s', async (_name, arrange, type, open) => {
-    arrange()
-    await expect(checkQuotationPilot(88)).resolves.toBe(type)
-    expect(getTariffType).toHaveBeenCalledWith({ showProductId: 88 })
-    await expect(getQuotationPilot(88)).resolves.toEqual({ open, quotationId: '', type })
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
+import { platform, type PlatformError } from '@/platform'
+import type { LocationResult } from '@/platform/device'
 import { DEFAULT_LOCATION_CITY, commit, store } from '@/store'
 import { getConfigInfo } from '@/utils/config'
 import { createSandbox, type Sandbox } from '../../sandbox/server'
@@ -13,9 +14,9 @@ let sb: Sandbox
 
 /** The device answers this position, or fails with this error. */
 function device(position: { latitude: number; longitude: number } | { errMsg: string } | undefined) {
-  vi.spyOn(platform, 'getLocation').mockImplementation((args: any) => {
-    if (position && 'latitude' in position) args.success({ errMsg: 'getLocation:ok', accuracy: 30, ...position })
-    else args.fail(position)
+  vi.spyOn(platform, 'getLocation').mockImplementation((args) => {
+    if (position && 'latitude' in position) args?.success?.({ errMsg: 'getLocation:ok', accuracy: 30, ...position } as LocationResult)
+    else args?.fail?.(position as PlatformError)
   })
 }
 
@@ -24,7 +25,7 @@ const calls = (key: string) => sb.log.filter((r) => r.key === key)
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(platform, 'navigateBack').mockResolvedValue({} as any)
+  vi.spyOn(platform, 'navigateBack').mockResolvedValue({})
   platform.clearStorageSync()
   sb = createSandbox()
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => sb.fetch(new Request(new URL(input, 'http://localhost'), init)))

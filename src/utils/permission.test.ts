@@ -126,7 +126,7 @@ describe('permission', () => {
   })
 
   it('clearCache confirms with a toast; getContacts answers the entries', async () => {
-    vi.spyOn(platform, 'showToast').mockResolvedValue({} as any)
+    vi.spyOn(platform, 'showToast').mockResolvedValue({})
     phone.clearCache = vi.fn(({ success }) => success())
     await permission.clearCache()
     expect(platform.showToast).toHaveBeenCalledWith({ title: '缓存清理完成', icon: 'none' })

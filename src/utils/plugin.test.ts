@@ -21,6 +21,7 @@ const m = vi.hoisted(() => ({
 vi.mock('@/api/cart', () => ({ getMyCartGoodsNum: m.cartCount }))
 vi.mock('@/api/order', () => ({ hidePrice: m.hidePrice }))
 vi.mock('@/utils/request', () => ({ abortPendingRequests: m.abort, abortPageRequests: m.abortPage }))
+vi.mock('@/utils/backendReactions', () => ({ installBackendReactions: vi.fn() }))
 vi.mock('@/utils/session', () => ({ onSessionPageShow: m.sessionShow }))
 vi.mock('@/utils/config', () => ({ getBuildChannelId: m.buildChannel }))
 vi.mock('@/utils/sls', () => ({ slsMethods: m.sls }))

@@ -3,7 +3,9 @@ import { addGlobalPageHooks, platform, stringifyQuery, type GlobalPageHooks, typ
 import { MUTATION_NAMES, commit, store, type CurrentPath, type NetworkErrorInfo, type PathInfo } from '@/store'
 import { getMyCartGoodsNum } from '@/api/cart'
 import { hidePrice } from '@/api/order'
+import { installBackendReactions } from '@/utils/backendReactions'
 import { getBuildChannelId } from '@/utils/config'
+import { priceFormat } from '@/utils/money'
 import { abortPageRequests, abortPendingRequests } from '@/utils/request'
 import { PAGE_TITLES, ROUTES, TAB_PAGES } from '@/utils/routes'
 import { onSessionPageShow } from '@/utils/session'
@@ -22,12 +24,6 @@ async function queryPriceTransparent(): Promise<void> {
   } catch (error) {
     console.error('价格透明查询失败', error)
   }
-}
-
-/** Amount in fen as yuan: a text with `digits` decimals, or the plain number when digits is 0. */
-function priceFormat(fen?: number | null, digits = 0): number | string {
-  const yuan = (fen ?? 0) / 100
-  return digits !== 0 ? yuan.toFixed(digits) : yuan
 }
 
 /** The toolbox every component can call as its own methods. */
@@ -168,9 +164,10 @@ export function hasBottomSafeArea(): boolean {
   return (platform.getSystemInfoSync().safeAreaInsets?.bottom ?? 0) > 0
 }
 
-/** The shell's toolbox and page behaviour for the whole app. */
+/** The shell's toolbox, page behaviour and reactions to backend answers for the whole app. */
 export const appPlugin: Plugin = {
   install(app) {
+    installBackendReactions()
     Object.assign(app.config.globalProperties, globalMethods)
     initSensors()
     app.mixin(pageMixin)

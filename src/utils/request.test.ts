@@ -6,11 +6,12 @@ import { ROUTES } from '@/utils/routes'
 import { HttpMethod, gatewaySignature } from '@/utils/sign'
 import { sendCaptchaWithType } from '@/api/user'
 import { createSandbox, type Handler } from '../../sandbox/server'
+import { installBackendReactions } from './backendReactions'
+import { dropEmptyKeys } from './records'
 import {
   FIXED_HEADERS,
   abortPageRequests,
   abortPendingRequests,
-  dropEmptyKeys,
   isAbortedByApp,
   request,
   safeRequest,
@@ -29,14 +30,27 @@ vi.mock('@/utils/session', () => ({ setUserToken: shell.setUserToken, navigateTo
 vi.mock('@/utils/sls', () => ({ errorReporter: { addExc: shell.addExc, $alert: vi.fn(), handler: vi.fn() }, slsMethods: vi.fn() }))
 vi.mock('@/utils/tracker', () => ({ unbindTrackIdentities: shell.unbindTrackIdentities }))
 
+// The app installs its reactions to backend answers at start-up; these tests check them through the transport.
+installBackendReactions()
+
 const REALM = 'https://realm/'
 const SECRET = '0123456789abcdef0123456789abcdef'
 const APP_KEY = '0123456789ABCDE'
 const NOT_PUBLIC = 'subPackages/order/list'
 const SYSTEM_ERROR = { isSystemError: false, title: '系统异常', des: '忙呀～数据获取失败了，主人请点击刷新重试' }
 
+/** What the transport hands the platform's request operation. */
+interface RequestArgs {
+  url: string
+  method: string
+  data?: object
+  header: Record<string, string>
+  success: (res: { statusCode: number; data: unknown; header: Record<string, string> }) => void
+  fail: (error: { errMsg: string }) => void
+}
+
 interface Sent {
-  args: any
+  args: RequestArgs
   settled: boolean
   task: { abort: () => void }
 }
@@ -45,7 +59,7 @@ let sent: Sent[]
 let clock = Date.UTC(2025, 0, 1)
 
 /** A request whose failure is caught here too, so no test leaves an unhandled rejection. */
-function send<T = any>(options: RequestOptions): Promise<T> {
+function send<T = unknown>(options: RequestOptions): Promise<T> {
   const p = request<T>(options)
   p.catch(() => undefined)
   return p
@@ -64,7 +78,7 @@ function failWith(errMsg: string, index = sent.length - 1): void {
 }
 
 const refusal = (status: number, message = '操作失败') => ({ status, message, data: null })
-const modalContents = () => vi.mocked(platform.showModal).mock.calls.map(([o]: any[]) => o.content)
+const modalContents = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => o?.content)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -81,7 +95,8 @@ beforeEach(() => {
   commit('setSourcecSceneId', '')
   commit('setSourceChannel', { id: '', time: '' })
   sent = []
-  vi.spyOn(platform, 'request').mockImplementation((args: any) => {
+  vi.spyOn(platform, 'request').mockImplementation((raw) => {
+    const args = raw as unknown as RequestArgs
     const entry: Sent = {
       args,
       settled: false,
@@ -521,10 +536,19 @@ describe('safeRequest', () => {
 })
 
 describe('upload', () => {
-  let uploaded: any[]
+  interface UploadArgs {
+    url: string
+    filePath: string
+    name: string
+    formData?: Record<string, unknown>
+    header?: unknown
+    success: (res: { statusCode: number; data: unknown }) => void
+    fail: (error: { errMsg: string }) => void
+  }
+  let uploaded: UploadArgs[]
   beforeEach(() => {
     uploaded = []
-    vi.spyOn(platform, 'uploadFile').mockImplementation((args: any) => { uploaded.push(args) })
+    vi.spyOn(platform, 'uploadFile').mockImplementation((args) => { uploaded.push(args as unknown as UploadArgs) })
   })
   const file = { filePath: 'blob:wall', name: 'file', formData: { accessKeyId: 'id', name: 'file' } }
   const start = () => {

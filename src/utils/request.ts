@@ -1,16 +1,16 @@
 /**
- * The one way to the backend: URL composition, the header set, the gateway
- * signature, the answer envelope and the app-wide reactions to it (phone binding,
- * session end, the error state).
+ * The transport to the backend: URL composition, the header set, the gateway
+ * signature and the answer envelope. Every call ends in one `BackendOutcome`;
+ * the app-wide reactions to outcomes (session end, phone binding, the error
+ * state, the message box, the error report) are registered on it once at
+ * start-up (`onBackendOutcome`), so this module imports nothing above the
+ * platform, the store, the configuration and the signature.
  */
 import { platform, settings } from '@/platform'
-import { commit, store } from '@/store'
+import { store } from '@/store'
 import { getConfigInfo } from '@/utils/config'
-import { PUBLIC_PAGES, ROUTES } from '@/utils/routes'
-import { navigateToLogin, setUserToken } from '@/utils/session'
 import { redactForLog } from '@/utils/redact'
-import { errorReporter } from '@/utils/sls'
-import { unbindTrackIdentities } from '@/utils/tracker'
+import { dropEmptyKeys } from '@/utils/records'
 import { HttpMethod, gatewaySignature } from '@/utils/sign'
 
 /** `ConfigInfo` fields that hold a service path. */
@@ -41,7 +41,63 @@ export interface Envelope<T = unknown> {
   bindMobile?: unknown
 }
 
-export type SafeResult<T> = [error: null, data: T] | [error: unknown, data: undefined]
+/** What `safeRequest` answers: [null, data] when the call succeeded, [the failure, undefined] otherwise. */
+export type RequestPair<T> = [error: null, data: T] | [error: unknown, data: undefined]
+
+/** A call as it went out, for the reactions to its outcome. */
+export interface SentCall {
+  /** The complete address. */
+  readonly address: string
+  /** The path as the caller gave it. */
+  readonly path: string
+  readonly data: object | undefined
+  readonly header: Readonly<Record<string, string>>
+  /** The caller wants a refusal's message shown. */
+  readonly showErr: boolean
+}
+
+/** An envelope with status 200: its `data`. */
+export interface BackendSuccess<T = unknown> {
+  kind: 'success'
+  call: SentCall
+  data: T
+}
+
+/**
+ * The backend said no: an envelope with another status, a success for an
+ * account without a bound phone, or an answer over HTTP 200 that is no envelope.
+ */
+export interface BackendRefusal {
+  kind: 'refusal'
+  call: SentCall
+  /** The envelope's status; undefined when the answer is no envelope. */
+  status: number | undefined
+  message: string
+  /** A success envelope whose `bindMobile` says the account has no phone bound yet. */
+  phoneUnbound: boolean
+  /** What the caller's promise fails with: the body, or a record when the answer is no envelope. */
+  error: unknown
+}
+
+/** No envelope came: an HTTP status other than 200, or a transport failure (time-out, offline, abort). */
+export interface TransportFailure {
+  kind: 'failure'
+  call: SentCall
+  /** The HTTP status of an answer; undefined when none came. */
+  httpStatus: number | undefined
+  /** The body of an HTTP error. */
+  body: unknown
+  /** The "request:fail ..." text of a transport failure; "" for an HTTP error. */
+  errMsg: string
+  /** The app aborted the call itself (a page left, the error state entered): no fault. */
+  abortedByApp: boolean
+  /** What the caller's promise fails with: the whole HTTP response, or the failure record. */
+  error: unknown
+}
+
+export type BackendOutcome<T = unknown> = BackendSuccess<T> | BackendRefusal | TransportFailure
+
+export type BackendOutcomeHandler = (outcome: BackendOutcome) => void
 
 interface Task { abort: () => void }
 
@@ -60,15 +116,6 @@ export const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
 })
 
 const LOADING_TITLE = '努力加载中'
-const SESSION_INVALID = new Set([722, 41200, 41002])
-const STATUS_SERVER_FAILING = 101
-const STATUS_PAGE_HANDLES = 31120040
-const TIMEOUT_TEXTS = ['超时', 'statusCode:-1', 'timeout']
-const SYSTEM_ERROR = { isSystemError: false, title: '系统异常', des: '忙呀～数据获取失败了，主人请点击刷新重试' }
-const BOX_INTERVAL_MS = 2000
-const REPORT_INTERVAL_MS = 5000
-const UNSHOWN_MESSAGES = ['当前城市还未开通', '未登']
-const UPLOAD_TOO_LARGE = '5242880'
 
 interface Sent {
   task: Task
@@ -83,8 +130,26 @@ const abortedByApp = new WeakSet<Task>()
 /** Failures of those tasks, as the callers receive them. */
 const appAbortFailures = new WeakSet<object>()
 let detachedDepth = 0
-let lastBoxAt: number | undefined
-let reportBusy = false
+const handlers: BackendOutcomeHandler[] = []
+
+/**
+ * Registers a reaction to every outcome of a sent call; it runs before the
+ * caller learns the outcome. Answers the call that removes it again.
+ */
+export function onBackendOutcome(handler: BackendOutcomeHandler): () => void {
+  handlers.push(handler)
+  return () => {
+    const at = handlers.indexOf(handler)
+    if (at >= 0) handlers.splice(at, 1)
+  }
+}
+
+function announce(outcome: BackendOutcome): void {
+  for (const handler of [...handlers]) {
+    // A failing reaction never changes what the caller receives.
+    try { handler(outcome) } catch (error) { console.error('a reaction to a backend answer failed', error) }
+  }
+}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -94,23 +159,12 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-function asRecord(value: unknown): Record<string, any> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, any>) : {}
+function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {}
 }
 
-function stored(key: string): Record<string, any> {
+function stored(key: string): Record<string, unknown> {
   return asRecord(platform.getStorageSync(key))
-}
-
-/** Removes, in place, keys whose value is empty text, null, undefined or NaN; 0 and false stay. */
-export function dropEmptyKeys<T extends object>(obj: T): T {
-  if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return obj
-  const record = obj as Record<string, unknown>
-  for (const key of Object.keys(record)) {
-    const value = record[key]
-    if (value === '' || value === null || value === undefined || Number.isNaN(value)) delete record[key]
-  }
-  return obj
 }
 
 function abortAll(sent: Sent[]): void {
@@ -156,11 +210,7 @@ function ownerPage(): number | undefined {
   return pages[pages.length - 1]?.key
 }
 
-function inErrorState(): boolean {
-  const info = store.networkErrorInfo
-  return !(info.isSystemError && info.isConnected)
-}
-
+/** In the error state and offline, nothing is sent at all. */
 function refusedAtGate(): boolean {
   const info = store.networkErrorInfo
   return !info.isSystemError && !info.isConnected
@@ -212,49 +262,16 @@ function matchesGrayRelease(target: string): boolean {
   })
 }
 
-/**
- * The backend-error message box, at most one each 2000 ms (the error reporter's
- * `$alert` shares this clock). Answers whether a box was shown.
- */
-export function showMessageBox(message: unknown): boolean {
-  const content = text(message)
-  if (UNSHOWN_MESSAGES.some((t) => content.includes(t))) return false
-  const now = Date.now()
-  if (lastBoxAt !== undefined && now - lastBoxAt < BOX_INTERVAL_MS) return false
-  lastBoxAt = now
-  void Promise.resolve(platform.showModal({ title: '提示', content, showCancel: false })).catch(() => undefined)
-  return true
-}
-
-function reportRequestException(report: { exception: unknown; exceptionCode?: unknown }): void {
-  if (reportBusy) return
-  reportBusy = true
-  setTimeout(() => { reportBusy = false }, REPORT_INTERVAL_MS)
-  try {
-    void Promise.resolve(errorReporter.addExc(report)).catch(() => undefined)
-  } catch { /* reporting never breaks a call */ }
-}
-
-function endSession(): void {
-  try {
-    unbindTrackIdentities()
-  } catch (error) {
-    console.error('unbindTrackIdentities failed', error)
-  }
-  void Promise.resolve(setUserToken()).catch((error: unknown) => console.error('clearing the session failed', error))
-  const here = `/${text(store.currentPath?.path)}`
-  if (!(PUBLIC_PAGES as readonly string[]).includes(here)) navigateToLogin()
-}
-
-interface Call {
-  address: string
-  path: string
-  data: object | undefined
-  header: Record<string, string>
+interface Call<T> {
+  sent: SentCall
   showLoading: boolean
-  showErr: boolean
-  resolve: (value: any) => void
-  reject: (reason: unknown) => void
+  finish: (outcome: BackendOutcome<T>) => void
+}
+
+/** Tells the reactions, then the caller. */
+function conclude<T>(call: Call<T>, outcome: BackendOutcome<T>): void {
+  announce(outcome as BackendOutcome)
+  call.finish(outcome)
 }
 
 function isEnvelope(body: unknown): boolean {
@@ -267,100 +284,119 @@ function notAnEnvelope(body: unknown): { errMsg: string; message: string; data: 
   return { errMsg: `request:fail ${reason}`, message: typeof body === 'string' && body ? body : reason, data: body }
 }
 
-function onAnswer(call: Call, res: HttpAnswer): void {
+/** A success envelope that says the account has no phone bound yet. */
+function phoneUnbound(envelope: Record<string, unknown>): boolean {
+  const bindMobile = envelope.bindMobile
+  return 'bindMobile' in envelope && (bindMobile === false || bindMobile === 0 || bindMobile === '' || bindMobile === null)
+}
+
+function onAnswer<T>(call: Call<T>, res: HttpAnswer): void {
   if (call.showLoading) platform.hideLoading()
+  const { sent } = call
   const body = res.data
   const envelope = asRecord(body)
   if (res.statusCode !== 200) {
-    console.error('request failed', redactForLog({ header: call.header, response: res }))
-    call.reject(res)
-    reportRequestException({ exceptionCode: envelope.status, exception: envelope.message || body })
+    console.error('request failed', redactForLog({ header: sent.header, response: res }))
+    conclude(call, { kind: 'failure', call: sent, httpStatus: res.statusCode, body, errMsg: '', abortedByApp: false, error: res })
     return
   }
-  const { status } = envelope
-  if (status === 200) {
-    const bindMobile = envelope.bindMobile
-    if ('bindMobile' in envelope && (bindMobile === false || bindMobile === 0 || bindMobile === '' || bindMobile === null)) {
-      void Promise.resolve(platform.navigateTo({ url: ROUTES.MY_BIND_PHONE })).catch(() => undefined)
-      call.reject(body)
-    } else {
-      call.resolve(envelope.data)
-    }
+  const status = envelope.status
+  if (status === 200 && !phoneUnbound(envelope)) {
+    conclude(call, { kind: 'success', call: sent, data: envelope.data as T })
     return
   }
-  if (SESSION_INVALID.has(status)) {
-    endSession()
-  } else if (status === STATUS_SERVER_FAILING && !inErrorState()) {
-    call.reject(body)
-    abortPendingRequests()
-    commit('setNetworkErrorInfo', { req101: call.address, ...SYSTEM_ERROR })
+  const refusal: BackendRefusal = {
+    kind: 'refusal',
+    call: sent,
+    status: typeof status === 'number' ? status : undefined,
+    message: text(envelope.message),
+    phoneUnbound: status === 200,
+    error: isEnvelope(body) ? body : notAnEnvelope(body),
   }
-  if (call.showErr && status !== STATUS_PAGE_HANDLES) showMessageBox(envelope.message)
-  console.log('request refused', redactForLog({ header: call.header, data: call.data, path: call.path, body }))
-  call.reject(isEnvelope(body) ? body : notAnEnvelope(body))
+  if (!refusal.phoneUnbound) {
+    console.log('request refused', redactForLog({ header: sent.header, data: sent.data, path: sent.path, body }))
+  }
+  conclude(call, refusal)
 }
 
-function onTransportFailure(call: Call, error: unknown, task: Task | undefined): void {
+function onTransportFailure<T>(call: Call<T>, error: unknown, task: Task | undefined): void {
+  if (call.showLoading) platform.hideLoading()
   const errMsg = text(asRecord(error).errMsg)
   const failure = error !== null && typeof error === 'object' ? error : { errMsg: 'request:fail', message: text(error) || 'request:fail' }
-  if (task && abortedByApp.has(task) && errMsg.endsWith('abort')) {
-    // The app ended the call on purpose: the caller learns it failed, nothing else happens.
-    appAbortFailures.add(failure)
-    if (call.showLoading) platform.hideLoading()
-    call.reject(failure)
+  const byApp = Boolean(task && abortedByApp.has(task) && errMsg.endsWith('abort'))
+  if (byApp) appAbortFailures.add(failure)
+  conclude(call, { kind: 'failure', call: call.sent, httpStatus: undefined, body: undefined, errMsg, abortedByApp: byApp, error: failure })
+}
+
+/** Sends one call; `finish` receives its outcome exactly once. */
+function dispatch<T>(options: RequestOptions, finish: (outcome: BackendOutcome<T>) => void): void {
+  const { url, data, apiUrl = 'apiSaas', showLoading = false, showErr = true } = options
+  const method = options.method ?? 'POST'
+  if (data) dropEmptyKeys(data)
+  if (refusedAtGate()) {
+    // Nothing goes out: no reaction, no trace.
+    const error = { errMsg: 'request:fail offline', message: '网络异常' }
+    const sent: SentCall = { address: '', path: url, data, header: {}, showErr }
+    finish({ kind: 'failure', call: sent, httpStatus: undefined, body: undefined, errMsg: error.errMsg, abortedByApp: false, error })
     return
   }
-  if (!inErrorState() && TIMEOUT_TEXTS.some((t) => errMsg.includes(t))) {
-    abortPendingRequests()
-    commit('setNetworkErrorInfo', { reqFail: call.address, ...SYSTEM_ERROR })
+  if (showLoading) platform.showLoading({ title: LOADING_TITLE, mask: true })
+  const config = getConfigInfo()
+  const service = text(config[apiUrl])
+  const header = composeHeaders()
+  if (apiUrl === 'apiVossel') Object.assign(header, gatewayHeaders(url, method, data))
+  // Not normalised: a path beginning with "/" keeps both slashes, as the backend expects.
+  const address = url.includes('https') ? url : `${config.realm}${service}/${url}`
+  if (matchesGrayRelease(`${config.realm}${service}/`)) header.abTag = 'ab'
+  let done = false
+  const once = (outcome: BackendOutcome<T>) => {
+    if (done) return
+    done = true
+    finish(outcome)
   }
-  call.reject(failure)
-  if (call.showLoading) platform.hideLoading()
-  reportRequestException({ exception: errMsg })
+  const call: Call<T> = { sent: { address, path: url, data, header, showErr }, showLoading, finish: once }
+  const guard = (handle: () => void) => {
+    // A fault in the handling must still end the call.
+    try {
+      handle()
+    } catch (error) {
+      once({ kind: 'failure', call: call.sent, httpStatus: undefined, body: undefined, errMsg: '', abortedByApp: false, error })
+    }
+  }
+  const page = ownerPage()
+  // The failure handler needs the task to tell the app's own aborts apart.
+  const task: { current?: Task } = {}
+  task.current = platform.request({
+    url: address,
+    method: method.toUpperCase(),
+    data,
+    header,
+    success: (res: HttpAnswer) => guard(() => onAnswer(call, res)),
+    fail: (error: unknown) => guard(() => onTransportFailure(call, error, task.current)),
+  })
+  if (task.current) pending.push({ task: task.current, page })
+}
+
+/** Sends one call and answers its outcome; never fails. */
+export function sendRequest<T = unknown>(options: RequestOptions): Promise<BackendOutcome<T>> {
+  return new Promise((resolve) => dispatch<T>(options, resolve))
 }
 
 /**
  * Completes with the envelope's `data`; fails with the body, the HTTP response,
  * the transport failure, or a record when the answer is no envelope.
  */
-export function request<T = any>(options: RequestOptions): Promise<T> {
-  const { url, data, apiUrl = 'apiSaas', showLoading = false, showErr = true } = options
-  const method = options.method ?? 'POST'
-  if (data) dropEmptyKeys(data)
-  if (refusedAtGate()) {
-    return Promise.reject({ errMsg: 'request:fail offline', message: '网络异常' })
-  }
+export function request<T = unknown>(options: RequestOptions): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    if (showLoading) platform.showLoading({ title: LOADING_TITLE, mask: true })
-    const config = getConfigInfo()
-    const service = text(config[apiUrl])
-    const header = composeHeaders()
-    if (apiUrl === 'apiVossel') Object.assign(header, gatewayHeaders(url, method, data))
-    // Not normalised: a path beginning with "/" keeps both slashes, as the backend expects.
-    const address = url.includes('https') ? url : `${config.realm}${service}/${url}`
-    if (matchesGrayRelease(`${config.realm}${service}/`)) header.abTag = 'ab'
-    const call: Call = { address, path: url, data, header, showLoading, showErr, resolve, reject }
-    const guard = (handle: () => void) => {
-      // A fault in the handling must still end the call.
-      try { handle() } catch (error) { reject(error) }
-    }
-    const page = ownerPage()
-    // The failure handler needs the task to tell the app's own aborts apart.
-    const sent: { task?: Task } = {}
-    sent.task = platform.request({
-      url: address,
-      method: method.toUpperCase(),
-      data,
-      header,
-      success: (res: HttpAnswer) => guard(() => onAnswer(call, res)),
-      fail: (error: unknown) => guard(() => onTransportFailure(call, error, sent.task)),
+    dispatch<T>(options, (outcome) => {
+      if (outcome.kind === 'success') resolve(outcome.data)
+      else reject(outcome.error)
     })
-    if (sent.task) pending.push({ task: sent.task, page })
   })
 }
 
 /** Never fails: [null, data] on success, [failure, undefined] otherwise. */
-export async function safeRequest<T = any>(options: RequestOptions): Promise<SafeResult<T>> {
+export async function safeRequest<T = unknown>(options: RequestOptions): Promise<RequestPair<T>> {
   try {
     return [null, await request<T>(options)]
   } catch (error) {
@@ -374,17 +410,19 @@ export interface UploadFile {
   formData?: Record<string, unknown>
 }
 
+const UPLOAD_TOO_LARGE = '5242880'
+
 /** The answer as an object: JSON text is parsed, an object kept; anything else gives undefined. */
-function parseUploadBody(data: unknown): Record<string, any> | undefined {
+function parseUploadBody(data: unknown): Record<string, unknown> | undefined {
   let body = data
   if (typeof data === 'string') {
     try { body = JSON.parse(data) } catch { return undefined }
   }
-  return body !== null && typeof body === 'object' ? (body as Record<string, any>) : undefined
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : undefined
 }
 
 /** Multipart image upload to the tapi service; completes with the answer's `data`. */
-export function upload<T = any>(path: string, file: UploadFile): Promise<T> {
+export function upload<T = unknown>(path: string, file: UploadFile): Promise<T> {
   const config = getConfigInfo()
   return new Promise<T>((resolve, reject) => {
     platform.uploadFile({
@@ -395,7 +433,7 @@ export function upload<T = any>(path: string, file: UploadFile): Promise<T> {
       success: (res: { data: unknown }) => {
         const body = parseUploadBody(res.data)
         if (body?.status === 200) {
-          resolve(body.data)
+          resolve(body.data as T)
           return
         }
         const message = text(body?.message)

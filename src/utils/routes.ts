@@ -1,3 +1,5 @@
+import { platform } from '@/platform'
+
 /**
  * Named page paths and the path groups the navigation gates, the request
  * layer, the session and the page mixin decide by. Paths start with "/" and
@@ -242,4 +244,10 @@ export const PAGE_TITLES: Readonly<Record<string, string>> = {
   '/subPackages/activity/index': '活动',
   '/subPackages/common/webview': 'webview',
   '/subPackages/marketing/quickOrder': '快速下单',
+}
+
+/** Route of the page below the top, or "". */
+export function getPrevRoute(): string {
+  const pages = platform.getCurrentPages()
+  return pages[pages.length - 2]?.route ?? ''
 }

@@ -9,13 +9,15 @@ import { commit, store, type UserInfo } from '@/store'
 import { getInviteSuccess } from '@/api/activity'
 import { sendCoupon } from '@/api/coupon'
 import { tokenToUser, verifyIsMember, type LoginResult, type MemberCheck } from '@/api/user'
-import { getPlatformCode, isAllowedWebLink } from '@/utils/links'
+import { isAllowedWebLink } from '@/utils/links'
 import { PUBLIC_PAGES, REFRESH_AFTER_LOGIN_PAGES, ROUTES, TAB_PAGES } from '@/utils/routes'
 import { isAbortedByApp, sendDetached } from '@/utils/request'
-import { updateRecordAuthStatus } from '@/utils/shop'
+import { updateRecordAuthStatus } from '@/utils/recordAuth'
 import { slsMethods } from '@/utils/sls'
 
 export type { LoginResult, UserInfo }
+// The login pages send it; its rule lives with the other platform codes.
+export { getEntranceId } from '@/utils/identifiers'
 
 const USER_INFO_KEY = 'userInfo'
 const LOGIN_REDIRECT_KEY = 'loginRedirectUrl'
@@ -38,11 +40,6 @@ function logFailure(what: string) {
 }
 
 const inGroup = (group: readonly string[], path: string) => group.includes(path)
-
-/** The entrance id of the running phone (5001 Android, 5002 iOS). */
-export function getEntranceId(): number {
-  return getPlatformCode(3)
-}
 
 function displayName(record: UserInfo): string {
   return record.realname || record.realName || record.mobile || `用户${String(record.userId ?? '').slice(-5)}`

@@ -6,7 +6,7 @@ import { updateRecordAuthStatus as sendRecordAuthStatus, verifyIsMember } from '
 import { getConfigInfo } from '@/utils/config'
 import {
   adjustAdvertHost, emptyShopInfo, fetchShopInfo, getCachedShopInfo, getShopInfo,
-  saveShopInfo, updateRecordAuthStatus,
+  saveShopInfo,
 } from './shop'
 
 vi.mock('@/api/shop', () => ({ getSiteInfoByChannelId: vi.fn() }))
@@ -166,38 +166,5 @@ describe('advert record', () => {
       expect(adjustAdvertHost(odd)).toBe(odd)
       expect(error).toHaveBeenCalledWith('开屏页图片默认修改到img7出现问题', expect.any(Error))
     })
-  })
-})
-
-describe('updateRecordAuthStatus', () => {
-  it('records the agreement with the top page, the entrance and the position', async () => {
-    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{ route: 'subPackages/my/sendCaptcha' }] as never)
-    commit('setLngLat', { lng: '106.55', lat: '29.56' })
-    vi.mocked(sendRecordAuthStatus).mockResolvedValue(true)
-    await updateRecordAuthStatus({ userId: '2306140018', userName: '李志强' })
-    const system = platform.getSystemInfoSync()
-    expect(sendRecordAuthStatus).toHaveBeenCalledWith({
-      userId: '2306140018',
-      userName: '李志强',
-      authUrl: 'subPackages/my/sendCaptcha',
-      entranceId: system.platform === 'android' ? 5001 : 5002,
-      pageName: '登录',
-      deviceModel: system.deviceModel,
-      imei: '',
-      imsi: '',
-      os: `${system.osName}${system.osVersion}`,
-      browser: '',
-      lng: '106.55',
-      lat: '29.56',
-    })
-  })
-
-  it('never fails towards its caller', async () => {
-    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([])
-    vi.mocked(sendRecordAuthStatus).mockRejectedValue({ status: 500, message: '服务器内部错误' })
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await expect(updateRecordAuthStatus({ userId: '2306140018' })).resolves.toBeUndefined()
-    expect(sendRecordAuthStatus).toHaveBeenCalledWith(expect.objectContaining({ authUrl: '' }))
-    expect(error).toHaveBeenCalledWith('更新服务监督协议同意状态失败', expect.anything())
   })
 })

@@ -3,11 +3,10 @@
  * launch advert. Kept in storage "shopInfo" and the store for one hour per channel.
  */
 import { platform, settings } from '@/platform'
-import { commit, store, type ShopInfo } from '@/store'
+import { commit, type ShopInfo } from '@/store'
 import { getSiteInfoByChannelId } from '@/api/shop'
-import { updateRecordAuthStatus as sendRecordAuthStatus, type LoginResult } from '@/api/user'
 import { getConfigInfo } from '@/utils/config'
-import { getEntranceId, setUserToken } from '@/utils/session'
+import { setUserToken } from '@/utils/session'
 
 export type { ShopInfo }
 
@@ -131,30 +130,4 @@ export function getShopInfo(): Promise<ShopInfo> {
   const cached = getCachedShopInfo()
   if (cached.channelTwoName) return Promise.resolve(cached)
   return new Promise((resolve) => { void fetchShopInfo(resolve) })
-}
-
-/** Records the service-supervision agreement of a login; never fails. */
-export async function updateRecordAuthStatus(user: Partial<LoginResult>): Promise<void> {
-  try {
-    const system = platform.getSystemInfoSync()
-    const pages = platform.getCurrentPages()
-    // The phone reports no browser; web builds do.
-    const { browserName, browserVersion = '' } = system as { browserName?: string; browserVersion?: string }
-    await sendRecordAuthStatus({
-      userId: user.userId,
-      userName: user.userName,
-      authUrl: pages[pages.length - 1]?.route ?? '',
-      entranceId: getEntranceId(),
-      pageName: '登录',
-      deviceModel: system.deviceModel || system.model,
-      imei: '',
-      imsi: '',
-      os: `${system.osName}${system.osVersion}`,
-      browser: browserName ? `${browserName}--${browserVersion}` : '',
-      lng: store.lngLat.lng,
-      lat: store.lngLat.lat,
-    })
-  } catch (error) {
-    console.error('更新服务监督协议同意状态失败', error)
-  }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, settings } from '@/platform'
 import { commit } from '@/store'
 import { getConfigInfo } from '@/utils/config'
-import { showMessageBox } from '@/utils/request'
+import { showMessageBox } from '@/utils/messageBox'
 import { TrackingClient, errorReporter, slsDestination, slsEndpoint, slsHoldMs, slsMethods } from './sls'
 
 vi.mock('@/utils/deviceIds', () => ({ getDeviceInfo: async () => ({ device_id: 'DEV-1', idfv: '', idfa: '' }) }))
@@ -23,11 +23,11 @@ beforeEach(() => {
   vi.setSystemTime(clock)
   platform.clearStorageSync()
   sent = []
-  vi.spyOn(platform, 'request').mockImplementation((args: any) => {
-    sent.push(args)
-    args.success?.({ statusCode: 200, data: '', header: {} })
+  vi.spyOn(platform, 'request').mockImplementation((args) => {
+    sent.push(args as Sent)
+    args?.success?.({ errMsg: 'request:ok', statusCode: 200, data: '', header: {}, cookies: [] })
   })
-  vi.spyOn(platform, 'getNetworkType').mockImplementation((args: any) => args.success({ networkType: '4g' }))
+  vi.spyOn(platform, 'getNetworkType').mockImplementation((args) => { args?.success?.({ errMsg: 'getNetworkType:ok', networkType: '4g' }) })
   vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
   commit('setAppIsAgreePrivacy', true)
   commit('setUserInfo', { token: 'tok', userId: '2306140018', realName: '李志强', userName: 'lzq' })
@@ -123,7 +123,7 @@ describe('slsMethods', () => {
   })
 
   it('drops the record when collecting it fails', async () => {
-    vi.mocked(platform.getNetworkType).mockImplementation((args: any) => args.fail({ errMsg: 'getNetworkType:fail' }))
+    vi.mocked(platform.getNetworkType).mockImplementation((args) => { args?.fail?.({ errMsg: 'getNetworkType:fail' }) })
     await expect(slsMethods({}, 'event_tracking')).resolves.toBeUndefined()
     vi.advanceTimersByTime(60_000)
     expect(sent).toHaveLength(0)

@@ -10,8 +10,8 @@ import { THIRD_INFO_KEY, getSourceSceneId, getTracingCode, getUtmSource } from '
 import { getConfigInfo } from '@/utils/config'
 import { getDeviceInfo } from '@/utils/deviceIds'
 import { ENTRANCE_ID, PLAT_ID } from '@/utils/identifiers'
+import { showMessageBox } from '@/utils/messageBox'
 import { redactForLog } from '@/utils/redact'
-import { showMessageBox } from '@/utils/request'
 
 /** Log-service record kinds. */
 export type SlsKind = 'user_operation' | 'bi_mcr' | 'event_tracking'
@@ -268,7 +268,7 @@ export interface ErrorReport extends ExceptionFields {
 const systemAtLoad: SystemInfo = platform.getSystemInfoSync()
 
 export const errorReporter = {
-  /** The backend-error message box; shares the request layer's 2000 ms rule and its hidden texts. */
+  /** The backend-error message box; shares the request reactions' 2000 ms rule and its hidden texts. */
   $alert(message = '', callback?: () => void): void {
     if (showMessageBox(message)) callback?.()
   },

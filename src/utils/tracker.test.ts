@@ -11,7 +11,7 @@ async function load(shopChannel?: number, os: 'ios' | 'android' = 'ios') {
   if (shopChannel) platform.setStorageSync('shopInfo', { channelId: shopChannel, siteId: 21 })
   const system = platform.getSystemInfoSync()
   vi.spyOn(platform, 'getSystemInfoSync').mockReturnValue({ ...system, platform: os, deviceId: 'ANON-1' })
-  vi.spyOn(platform, 'getCurrentPages').mockReturnValue(PAGES as any)
+  vi.spyOn(platform, 'getCurrentPages').mockReturnValue(PAGES as never)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   const analytics = native.analytics
   for (const op of ['init', 'popupInit', 'track', 'registerSuperProperties', 'logout', 'identify', 'profileSet'] as const) {

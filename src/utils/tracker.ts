@@ -8,8 +8,10 @@ import { store } from '@/store'
 import { getSourceChannelId, getSourceSceneId } from '@/utils/attribution'
 import { getConfigInfo } from '@/utils/config'
 import { CHANNEL_IDS, ENTRANCE_ID } from '@/utils/identifiers'
+import { openLink } from '@/utils/links'
+import { yuanToCents } from '@/utils/money'
 import { checkAgreePrivacy } from '@/utils/permission'
-import { dropEmptyKeys } from '@/utils/request'
+import { dropEmptyKeys } from '@/utils/records'
 
 /** Properties of an analytics event. */
 export type TrackProps = Record<string, unknown>
@@ -90,8 +92,6 @@ function superProperties(props: TrackProps): TrackProps {
 
 const MISSING_AMOUNT_FEN = 3000
 
-/** Fen to yuan with two decimals, as a number. */
-const toYuan = (fen: unknown): number => Number((Number(fen) / 100).toFixed(2))
 
 /** In place: sort texts become integers, amounts and prices become yuan, numeric ids become texts. */
 export function normalizeTrackProps(props: TrackProps): TrackProps {
@@ -100,8 +100,8 @@ export function normalizeTrackProps(props: TrackProps): TrackProps {
       if (typeof value === 'string') props[key] = Number.parseInt(value, 10)
     } else if (key.endsWith('_amount') || key.endsWith('_price')) {
       if (value === 0) continue
-      if (value === undefined || value === null) props[key] = toYuan(MISSING_AMOUNT_FEN)
-      else if (typeof value === 'string' || typeof value === 'number') props[key] = toYuan(value)
+      if (value === undefined || value === null) props[key] = yuanToCents(MISSING_AMOUNT_FEN)
+      else if (typeof value === 'string' || typeof value === 'number') props[key] = yuanToCents(value)
     } else if (key.endsWith('_id') && typeof value === 'number') {
       props[key] = String(value)
     }
@@ -285,10 +285,7 @@ export function initSensors(): void {
     onClick: (planId, action) => {
       console.log('弹窗点击', planId, action)
       if (action?.action_type !== 'openlink' || !action.value) return
-      // Loaded on use: the link opener's own imports lead back to this module.
-      import('@/utils/links')
-        .then(({ openLink }) => openLink(String(action.value), 1))
-        .catch((error: unknown) => console.error('弹窗链接打开失败', error))
+      openLink(String(action.value), 1).catch((error: unknown) => console.error('弹窗链接打开失败', error))
     },
   })
 }

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineOperation, fail, platform } from '@/platform'
-import { tupleInterceptor } from './tuple'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
+import { defineOperation, fail, platform, type PlatformError } from '@/platform'
+import type { Abortable } from '@/platform/ops'
+import type { ModalResult } from '@/platform/ui/state'
+import { tupleInterceptor, type OperationPair } from './tuple'
 
 const probe = defineOperation('probe', (a: { broken?: boolean }) => {
   const running = a.broken ? Promise.reject(fail('probe', 'broken')) : Promise.resolve({ errMsg: 'probe:ok' })
@@ -30,5 +32,15 @@ describe('tupleInterceptor', () => {
     const sync = { errMsg: 'x:ok' }
     expect(tupleInterceptor.returnValue!(sync)).toBe(sync)
     expect(tupleInterceptor.returnValue!(undefined)).toBeUndefined()
+  })
+})
+
+describe('the types of operations', () => {
+  // Checked by the type check; the calls are never made.
+  it('names the pair an awaited operation gives, and the task of a callback-style call', () => {
+    expectTypeOf(() => platform.showModal({ content: '确定删除吗？' })).returns.resolves.toEqualTypeOf<OperationPair<ModalResult>>()
+    expectTypeOf(() => probe({ broken: true })).returns.resolves.toEqualTypeOf<[PlatformError, undefined] | [undefined, { errMsg: string }]>()
+    expectTypeOf(() => platform.request({ url: '/x', success: () => undefined })).returns.toEqualTypeOf<Abortable>()
+    expectTypeOf(() => platform.showToast({ title: '已保存', fail: () => undefined })).returns.toEqualTypeOf<undefined>()
   })
 })

@@ -1,7 +1,19 @@
 import type { Interceptor, PlatformError } from '@/platform'
 
-/** What an awaited framework call gives: [error, absent] or [absent, result]; it never rejects. */
-export type CallPair<T = any> = [error: PlatformError, result: undefined] | [error: undefined, result: T]
+/**
+ * What an awaited platform operation gives under the pair filter: [error, absent]
+ * or [absent, result]; it never rejects. (A backend call's pair is `RequestPair`
+ * of the request layer: [null, data] or [failure, undefined].)
+ */
+export type OperationPair<T = unknown> = [error: PlatformError, result: undefined] | [error: undefined, result: T]
+
+// main.ts installs the filter on every operation before anything runs, so an
+// awaited operation gives a pair everywhere in the app.
+declare module '@/platform/ops' {
+  interface AnswerShapes<R> {
+    pair: OperationPair<R>
+  }
+}
 
 function isPromise(value: unknown): value is Promise<unknown> {
   return !!value && (typeof value === 'object' || typeof value === 'function') && typeof (value as Promise<unknown>).then === 'function'

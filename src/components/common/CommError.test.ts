@@ -7,7 +7,10 @@ import CommError from './CommError.vue'
 import { kitPlugin } from '../kit'
 
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
-vi.mock('@/utils/links', () => ({ getPrevRoute: () => 'subPackages/order/list' }))
+vi.mock('@/utils/routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/routes')>()),
+  getPrevRoute: () => 'subPackages/order/list',
+}))
 
 const DES = '忙呀～数据获取失败了，主人请点击刷新重试'
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { getStatusBarHeight } from '@/utils/links'
+import { getStatusBarHeight } from '@/utils/systemBars'
 import CommHeader from './CommHeader.vue'
 
-vi.mock('@/utils/links', () => ({ getNavBarHeight: () => 44, getStatusBarHeight: vi.fn() }))
+vi.mock('@/utils/systemBars', () => ({ getNavBarHeight: () => 44, getStatusBarHeight: vi.fn() }))
 
 type Props = InstanceType<typeof CommHeader>['$props']
 const header = (props: Props = {}) => mount(CommHeader, { props, global: { stubs: { 'kvr-icon': true } } })

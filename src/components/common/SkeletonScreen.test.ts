@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { RichTextNode } from '@/utils/links'
+import type { RichTextNode } from '@/utils/richText'
 import SkeletonScreen from './SkeletonScreen.vue'
 
 describe('skeleton-screen', () => {

@@ -5,7 +5,8 @@ import { platform } from '@/platform'
 import { request } from '@/utils/request'
 import CommRichText from '../common/CommRichText.vue'
 import ServiceRecommend, { SERVICE_GUARANTEE_ITEMS } from './ServiceRecommend.vue'
-import UgcList, { mixRecommendations, viewCountText, type CmsNews } from './UgcList.vue'
+import type { CmsNews } from '@/api/cms'
+import UgcList, { mixRecommendations, viewCountText } from './UgcList.vue'
 import { kitPlugin } from '../kit'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))

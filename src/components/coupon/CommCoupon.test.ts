@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { commit } from '@/store'
-import { listActivityProduct, receiveActCoupon, receiveCoupon } from '@/api/coupon'
+import { listActivityProduct, receiveActCoupon, receiveCoupon, type CouponBatch as CouponRecord } from '@/api/coupon'
 import { navigateToLogin } from '@/utils/session'
 import { umMethods } from '@/utils/statistics'
-import CommCoupon, { type CouponRecord } from './CommCoupon.vue'
+import CommCoupon from './CommCoupon.vue'
 
 vi.mock('@/api/coupon', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/coupon')>()),

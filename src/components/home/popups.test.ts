@@ -7,12 +7,11 @@ import type { RouteRecord } from '@/platform'
 import { commit, store } from '@/store'
 import { request } from '@/utils/request'
 import { formatDate } from '@/utils/date'
-import { openPopups } from '@/utils/links'
 import { kitPlugin } from '../kit'
 import PopAdvert from './PopAdvert.vue'
 import PopCoupon from './PopCoupon.vue'
 import HighDialog from './HighDialog.vue'
-import { ADVERT_KEY, HIGH_SHOW_KEY, POP_COUPON_KEY, TO_MY_COUPON_KEY, advertIsDue, useHomePopups } from './popups'
+import { ADVERT_KEY, HIGH_SHOW_KEY, POP_COUPON_KEY, TO_MY_COUPON_KEY, advertIsDue, openPopups, useHomePopups } from './popups'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 

@@ -3,29 +3,19 @@
  * star-user dialog. Which one opens when, the storage markers that limit them,
  * and the tab bar that stays hidden while any of them is open.
  */
-import { computed, nextTick, ref, watch } from 'vue'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { onHide, onLoad, onShow, platform, usePageContext } from '@/platform'
 import { commit, store } from '@/store'
-import { getHomePopupChart } from '@/api/home'
-import { couponApi } from '@/api/coupon'
+import { getHomePopupChart, type HomePopResource } from '@/api/home'
+import { couponApi, type CouponBatch } from '@/api/coupon'
 import { formatDate } from '@/utils/date'
-import { openPopups } from '@/utils/links'
 import { navigateToLogin } from '@/utils/session'
 import { umMethods } from '@/utils/statistics'
 import { ROUTES } from '@/utils/routes'
-import type { CouponRecord } from '../coupon/CommCoupon.vue'
 
-/** A picture resource of the home: advert, buoy or bottom resource. */
-export interface HomePopResource {
-  imageSrc?: string
-  imageLink?: string
-  title?: string
-  /** Epoch ms of the fetch (the stored advert only). */
+/** The advert picture as stored, with the epoch ms of its fetch. */
+export interface StoredAdvert extends HomePopResource {
   time?: number
-  /** Bottom resource: 2 = the user may close it. */
-  close?: number
-  /** Bottom resource: seconds before it shows. */
-  pageStayTime?: number
 }
 
 export const ADVERT_KEY = 'popAdvert'
@@ -36,11 +26,14 @@ export const HIGH_SHOW_KEY = '__high_show__'
 export const COUPON_POPUP_KEY = 'popCouponDialog'
 export const HIGH_POPUP_KEY = 'highDialog'
 
+/** Keys of the open home pop-ups; the home page hides the tab bar while it is not empty. */
+export const openPopups: Set<string> = reactive(new Set<string>())
+
 export const ADVERT_TTL_MS = 86400000
 export const MY_COUPON_URL = `${ROUTES.COUPON_INDEX}?tab=0`
 
 /** True when the stored advert is missing, older than a day or has no picture. */
-export function advertIsDue(stored: HomePopResource | null | undefined, now: number): boolean {
+export function advertIsDue(stored: StoredAdvert | null | undefined, now: number): boolean {
   const record = stored || {}
   return !record.time || now - record.time > ADVERT_TTL_MS || !record.imageSrc
 }
@@ -92,9 +85,9 @@ function recordOf<T extends object>(value: unknown): T {
 export function useHomePopups() {
   const page = usePageContext()
   const popAdvertVisible = ref(false)
-  const advert = ref<HomePopResource>({})
+  const advert = ref<StoredAdvert>({})
   const isShowCouponPop = ref(false)
-  const popCouponList = ref<CouponRecord[]>([])
+  const popCouponList = ref<CouponBatch[]>([])
   const highShow = ref(false)
 
   const privilegedUser = computed(() => store.userInfo?.privilegedUser === 2)
@@ -106,9 +99,9 @@ export function useHomePopups() {
   }
 
   async function setPopAdvert(): Promise<void> {
-    const stored = recordOf<HomePopResource>(platform.getStorageSync(ADVERT_KEY))
+    const stored = recordOf<StoredAdvert>(platform.getStorageSync(ADVERT_KEY))
     if (!advertIsDue(stored, Date.now())) return
-    let answer: HomePopResource
+    let answer: StoredAdvert
     try {
       answer = { ...recordOf<HomePopResource>(await getHomePopupChart()), time: Date.now() }
     } catch (error) {
@@ -142,7 +135,7 @@ export function useHomePopups() {
       console.error('home coupons failed', error)
       return
     }
-    popCouponList.value = list as CouponRecord[]
+    popCouponList.value = list as CouponBatch[]
     const today = formatDate(Date.now(), 'yyyy-MM-dd')
     const lastDay = recordOf<{ time?: unknown }>(platform.getStorageSync(POP_COUPON_KEY)).time
     if (!couponPopupIsDue(list, lastDay, today, highShow.value)) return

@@ -24,18 +24,11 @@ export function cssLength(value: unknown): string | undefined {
   return rpxToCalc(String(value))
 }
 
-export interface MoneyTextOptions {
-  num: unknown
-  /** Divisor; amounts are fen, so 100 gives yuan. */
-  multiple?: number
-  /** Decimals; 0 leaves the quotient as it is, without rounding. */
-  digit?: number
-}
+// The kit's name for the money text of `utils/money`.
+export { toMoneyText, type MoneyTextOptions } from '@/utils/money'
 
-export function toMoneyText({ num, multiple = 100, digit = 2 }: MoneyTextOptions): string {
-  const amount = Number(num) / multiple
-  return digit ? amount.toFixed(digit) : String(amount)
-}
+/** The accepted kinds of a component property that takes a number or a text. */
+export const numberOrString = [Number, String] as const
 
 export const TAG_TYPE_COLOR = {
   primary: '#1989fa',

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { checkQuotationPilot } from '@/utils/links'
+import { checkQuotationPilot } from '@/utils/quotation'
 import { tracker } from '@/utils/tracker'
 import ProductList from './ProductList.vue'
 import type { ProductCard } from './productPrice'
 
-vi.mock('@/utils/links', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/links')>()),
+vi.mock('@/utils/quotation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/quotation')>()),
   checkQuotationPilot: vi.fn(),
 }))
 

@@ -11,18 +11,9 @@ import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
 import { tracker } from '@/utils/tracker'
-import { requireLogin, toProductCard, type ProductCard, type ProductRecord } from './productPrice'
-
-export interface RecommendGroup {
-  groupName?: string
-  securityContent?: string
-  brandHomeProductInfoDROList?: ProductRecord[] | null
-}
-
-export interface FeaturedAnswer {
-  bestProductList?: { groupName?: string; bestProductList?: ProductRecord[] | null }[] | null
-  groupProductMap?: RecommendGroup[] | null
-}
+import type { FeaturedAnswer, RecommendGroup } from '@/api/catalog'
+import type { ProductRecord } from '@/api/types'
+import { requireLogin, toProductCard, trackCardClick, type ProductCard } from './productPrice'
 
 export interface LgTab {
   groupName: string
@@ -102,7 +93,7 @@ export function groupScrollTarget({ tabHeight, pageTop, stripHeight, groupTop }:
 const cityName = () => store.locationCity?.cityName
 
 /** Statistics and tracking of a tab tap. */
-export function trackTabTap(eventId: string, tab: LgTab): void {
+function trackTabTap(eventId: string, tab: LgTab): void {
   umMethods(eventId, { Categorie: tab.groupName, cityId: cityName() })
   tracker.brandGlobalClassifyTabClick({ tab: tab.groupName })
 }
@@ -114,15 +105,7 @@ function trackCard(eventId: string, groupName: string, card: ProductCard, area: 
 /** A card tap: tracking, then the product detail page. */
 export function goProduct(eventId: string, groupName: string, card: ProductCard, index: number): void {
   trackCard(eventId, groupName, card, '非按钮')
-  tracker.brandGlobalClassifyCardClick({
-    ec_product_id: card.productId,
-    serv_categ_id: card.servCategId,
-    ec_categ_one_id: card.categOneId,
-    ec_categ_two_id: card.categId,
-    ec_product: card.computedName,
-    content_sort: index,
-    search_keyword: '',
-  })
+  trackCardClick(card, index)
   void platform.navigateTo({
     url: buildUrl(ROUTES.PRODUCT_DETAIL, { id: card.productId, servCategoryId: card.servCategId, categTwoId: card.categId }),
   })
@@ -165,11 +148,14 @@ export function useLgTab() {
 
 /**
  * What the recommended and featured blocks share: the tabs, the active tab,
- * loading when the holder's page index changes, the strip following the
- * active tab, the swiper's `change`, and the card and order-button actions.
+ * loading when the holder's page index changes, the strip's offset that keeps
+ * the active tab in view, the swiper's `change`, the tab tap, and the card and order-button actions.
  */
 export function useLgTabs(options: {
   pageData: () => number | boolean
+  /** Statistics event of a tab tap. */
+  tabEvent: () => string
+  /** Statistics event of a card or order-button tap. */
   eventName: () => string
   load: () => Promise<void>
   tabChange: (tab: LgTab | undefined) => void
@@ -179,12 +165,11 @@ export function useLgTabs(options: {
   const pageIndex = ref(0)
   const current = ref(0)
   const windowWidth = ref(0)
-  const strip = ref<HTMLElement | null>(null)
 
   watch(options.pageData, (value) => { pageIndex.value = value === true ? 1 : Number(value) || 0 })
   watch(pageIndex, () => void options.load())
+  // The scrolling strip follows it (`LgTabStrip`'s `scroll-left`).
   const scrollLeft = computed(() => stripScrollLeft(windowWidth.value, current.value))
-  watch(scrollLeft, (left) => strip.value?.scrollTo({ left, behavior: 'smooth' }))
   onMounted(() => { windowWidth.value = platform.getSystemInfoSync().windowWidth })
 
   function initData(): Promise<void> {
@@ -199,9 +184,18 @@ export function useLgTabs(options: {
     options.tabChange(activeData.value)
   }
 
+  /** A tab tap: always tracked; true when it made another tab the active one. */
+  function selectTab(tab: LgTab): boolean {
+    trackTabTap(options.tabEvent(), tab)
+    if (activeData.value?.id === tab.id) return false
+    current.value = tab.id
+    activeData.value = tab
+    return true
+  }
+
   const activeName = computed(() => activeData.value?.groupName ?? '')
   const onCard = (card: ProductCard, index: number) => goProduct(options.eventName(), activeName.value, card, index)
   const onOrder = (card: ProductCard) => goCommit(options.eventName(), activeName.value, card)
 
-  return { activeData, tabData, current, strip, activeName, initData, change, onCard, onOrder }
+  return { activeData, tabData, current, scrollLeft, activeName, initData, change, selectTab, onCard, onOrder }
 }

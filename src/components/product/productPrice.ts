@@ -6,26 +6,17 @@
 import { platform } from '@/platform'
 import { store } from '@/store'
 import { buildUrl } from '@/utils/links'
+import { yuanOrZero as yuan } from '@/utils/money'
 import { globalMethods } from '@/utils/plugin'
 import { ROUTES } from '@/utils/routes'
 import { readSession } from '@/utils/guard'
 import { navigateToLogin } from '@/utils/session'
 import { tracker } from '@/utils/tracker'
+import type { DiscountRule, Id, ProductRecord } from '@/api/types'
 import { toMoneyText } from '../kit'
-
-type Id = number | string
 
 /** Service category of phone repair: its products have a page of their own. */
 export const REPAIR_SERV_CATEG = 1025
-
-export interface DiscountRule {
-  /** Number or digit text. */
-  preferentialType?: Id | null
-  /** Fen for amounts; for discounts the rate in per cent (85 = 8.5 折). */
-  preferentialValue?: Id | null
-  /** Fen, or a count of items. */
-  useCondition?: Id | null
-}
 
 /** One product of a list; money in fen. */
 export interface ProductCard extends DiscountRule {
@@ -48,27 +39,6 @@ export interface ProductCard extends DiscountRule {
   /** Present when the card was made from a record that carries them (tracking reads them). */
   price?: number | null
   productName?: string
-}
-
-/** A product as the recommendation, featured and activity lists send it. */
-export interface ProductRecord extends DiscountRule {
-  productId?: Id
-  servCategId?: Id
-  categId?: Id
-  categOneId?: Id
-  name?: string
-  productName?: string
-  productIntroduction?: string
-  productGuaranteeInfo?: string
-  price?: number | null
-  fixedPrice?: number
-  smallPicture?: string
-  isEarnest?: boolean
-  unit?: string
-  afterPay?: unknown
-  tagList?: string[]
-  productSales?: number
-  quotationId?: Id
 }
 
 export function toProductCard(record: ProductRecord): ProductCard {
@@ -95,14 +65,13 @@ export function toProductCard(record: ProductRecord): ProductCard {
   }
 }
 
-/** Fen as a plain yuan number; a missing value counts as 0. */
-const yuan = (fen: unknown): number => (Number(fen) || 0) / 100
 const asIs = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The text of a preference rule ("满50元减10元"); an unknown type gives no text. */
 export function setDiscount(rule: DiscountRule = {}): string {
   const { useCondition, preferentialValue } = rule
-  const rate = yuan(10 * (Number(preferentialValue) || 0))
+  // A discount is a rate in per cent: 85 reads 8.5 折.
+  const rate = (Number(preferentialValue) || 0) / 10
   switch (Number(rule.preferentialType)) {
     case 10: return `满${yuan(useCondition)}元减${yuan(preferentialValue)}元`
     case 11: return `满${yuan(useCondition)}元${rate}折`
@@ -177,9 +146,14 @@ const cardIds = (card: ProductCard) => ({
   ec_categ_two_id: card.categId,
 })
 
+/** The click record of a card at `index` of its list, with the keyword the list was searched by. */
+export function trackCardClick(card: ProductCard, index: number, keyword = '', product: string = card.computedName): void {
+  tracker.brandGlobalClassifyCardClick({ ...cardIds(card), ec_product: product, content_sort: index, search_keyword: keyword })
+}
+
 /** Phone-repair products open their own page. */
 export function openRepairPage(card: ProductCard, index: number): void {
-  tracker.brandGlobalClassifyCardClick({ ...cardIds(card), ec_product: card.computedName, content_sort: index, search_keyword: '' })
+  trackCardClick(card, index)
   void platform.navigateTo({
     url: buildUrl(ROUTES.MOBILE_REPAIR, {
       productId: card.productId ?? '',
@@ -193,7 +167,7 @@ export function openRepairPage(card: ProductCard, index: number): void {
 /** The two events of an order-button tap on a card. */
 export function trackOrderButton(card: ProductCard, index: number, searchVal = ''): void {
   const ecProduct = card.computedName || card.productName || ''
-  tracker.brandGlobalClassifyCardClick({ ...cardIds(card), ec_product: ecProduct, content_sort: index, search_keyword: searchVal || '' })
+  trackCardClick(card, index, searchVal || '', ecProduct)
   tracker.brandGlobalSubmitBottomClick({
     ...cardIds(card),
     ec_product: ecProduct,

@@ -127,7 +127,7 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('kvr-page')
 
 /** App-level hooks registered by the app root with the same names. */
 export type AppHookName = 'onLaunch' | 'onShow' | 'onHide' | 'onError'
-const appHooks: { [N in AppHookName]: ((arg?: any) => unknown)[] } = { onLaunch: [], onShow: [], onHide: [], onError: [] }
+const appHooks: { [N in AppHookName]: ((arg?: unknown) => unknown)[] } = { onLaunch: [], onShow: [], onHide: [], onError: [] }
 
 export function runAppHook(name: AppHookName, arg?: unknown): void {
   for (const fn of appHooks[name].slice()) {

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import OverlayRoot from './OverlayRoot.vue'
 import { hideLoading, hideToast, previewImage, showActionSheet, showLoading, showModal, showToast } from './ops'
-import { dismissModal, dismissOverlays, resetOverlays } from './state'
+import { dismissModal, dismissOverlays, resetOverlays, type ModalResult } from './state'
+
+/** No pair filter runs in these tests: an awaited operation gives its result itself. */
+const plain = <R>(answer: unknown) => answer as Promise<R>
 
 let root: VueWrapper
 
@@ -48,13 +51,13 @@ describe('showModal', () => {
     expect(root.findAll('[role="dialog"]')).toHaveLength(1)
     expect(root.text()).not.toContain('第二个')
     await button('取消').trigger('click')
-    expect((await first).cancel).toBe(true)
+    expect((await plain<ModalResult>(first)).cancel).toBe(true)
     await flushPromises()
     expect(root.text()).toContain('第二个')
     expect(root.findAll('button').map((b) => b.text())).toEqual(['知道了'])
     expect(button('知道了').attributes('style')).toContain('color: #ff0000')
     await button('知道了').trigger('click')
-    expect((await second).confirm).toBe(true)
+    expect((await plain<ModalResult>(second)).confirm).toBe(true)
   })
 
   it('an editable modal answers the edited text on confirm only', async () => {

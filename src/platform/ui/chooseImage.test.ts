@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, getTempFile } from './chooseImage'
+import { chooseImage, getTempFile, type ChooseImageResult } from './chooseImage'
+
+/** No pair filter runs in these tests: an awaited operation gives its result itself. */
+const plain = <R>(answer: unknown) => answer as Promise<R>
 
 /** Plays the user at the file picker: picks `files`, or cancels when null. */
 function userPicks(files: File[] | null) {
@@ -23,7 +26,7 @@ describe('chooseImage', () => {
   it('answers blob paths for at most count files and keeps the files for upload', async () => {
     const a = photo('a.png')
     const inputs = userPicks([a, photo('b.png')])
-    const res = await chooseImage({ count: 1 })
+    const res = await plain<ChooseImageResult>(chooseImage({ count: 1 }))
     expect(inputs[0].accept).toBe('image/*')
     expect(inputs[0].multiple).toBe(false)
     expect(res.errMsg).toBe('chooseImage:ok')

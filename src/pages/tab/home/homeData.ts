@@ -1,65 +1,41 @@
 /** The home tab's records and the pure rules that turn its answers into what it draws. */
-import type { RichTextNode } from '@/utils/links'
+import type { RichTextNode } from '@/utils/richText'
 import { parseChinaTime } from '@/utils/date'
+import type { HomeImageResource, PlaceSort, ServiceRecommendGroup as ServiceRecommendRecord } from '@/api/home'
 import type { RecoHeader } from '@/components/home/ProductReco.vue'
 
-/** A banner, waistline or guarantee picture. */
-export interface HomeImageResource {
-  imageSrc?: string
-  imageLink?: string
-  title?: string
-  sort?: number
-  imageType?: number
-  content?: string
-  [field: string]: unknown
-}
-
-export interface HomeFirstPart {
-  brandHeadBackGroundDROList?: HomeImageResource[]
-  brandHeadFocusDROList?: HomeImageResource[]
-  brandHotKeyDROList?: { key: string }[]
-  brandCategoryDROList?: Record<string, unknown>[]
-  shoppingIconList?: Record<string, unknown>[]
-  brandSecurityDROList?: HomeImageResource[]
-}
-
-export interface ServiceRecommendItem {
-  title?: string
-  imageSrc?: string
-  smallPicture?: string
-  imageLink?: string
-  sort?: number
-  dataSort?: number
-}
-
-export interface ServiceRecommendGroup {
-  groupName?: string
-  groupSort?: number
-  securityContent?: string
-  labelLink?: string
-  bgLink?: string
-  groupNameColor?: string
-  securityContentColor?: string
-  countdown?: number
-  moreLink?: string
-  brandServiceRecommendDROList?: ServiceRecommendItem[]
+/** A kept service-recommend group: the record with its group type (`key`), the answer's `sysTime` and `sort` (its `groupSort`). */
+export interface ServiceRecommendGroup extends ServiceRecommendRecord {
   key?: string
   sysTime?: unknown
   sort?: number
 }
 
-export interface HomeSecondPart {
-  brandWLDataDROS?: HomeImageResource[]
-  brandActivityDROList?: Record<string, unknown>[]
-  brandServiceRecommendAggregateDRO?: { serviceRecommend?: Record<string, ServiceRecommendGroup[][]> } | null
-  sysTime?: unknown
-}
+/** `placeType` of each home module in the place-sort answer; a service-recommend group uses its own type ("50", "51", "52"). */
+export const PLACE_TYPE = {
+  FOCUS_BANNER: 20,
+  CATEGORY_ICONS: 30,
+  GUIDE_ICONS: 151,
+  ACTIVITY_AREA: 40,
+  WAISTLINE: 60,
+} as const
 
-export interface PlaceSort {
-  placeType: number | string
-  placeSort?: number
-  placeTypeName?: string
-}
+/** The user's membership as the home reads it (`vipState`). */
+export const VIP_STATE = {
+  /** Not checked yet. */
+  UNCHECKED: 1,
+  /** A member whose membership has not expired. */
+  MEMBER: 3,
+  /** A membership offer is available. */
+  OFFER: 2,
+  /** Neither. */
+  NEITHER: 0,
+} as const
+
+export type VipState = (typeof VIP_STATE)[keyof typeof VIP_STATE]
+
+/** `imageType` of a header background that asks for the plain header. */
+export const PLAIN_HEADER_TYPE = 60
 
 /** The head of a recommended-service block: the card component's own record. */
 export type ServiceHeader = RecoHeader
@@ -82,7 +58,7 @@ export function isFutureDate(text: unknown, now: number = Date.now()): boolean {
 export function headerScene(list: readonly HomeImageResource[]): { headBackgroundData: HomeImageResource; scene: 0 | 1 } {
   const first = list[0]
   if (!first) return { headBackgroundData: {}, scene: 0 }
-  return { headBackgroundData: first, scene: Number(first.imageType) === 60 ? 0 : 1 }
+  return { headBackgroundData: first, scene: Number(first.imageType) === PLAIN_HEADER_TYPE ? 0 : 1 }
 }
 
 /** Without a membership offer nothing may advertise it: every waistline picture linking to "vip" goes. */
@@ -91,12 +67,12 @@ export function dropVipPictures(list: readonly HomeImageResource[]): HomeImageRe
 }
 
 /** The first group of each group list that has items, by type in key order, then by `groupSort` (stable). */
-export function setBrandActivity(record: Record<string, ServiceRecommendGroup[][]> | null | undefined, sysTime: unknown): ServiceRecommendGroup[] {
+export function setBrandActivity(record: Record<string, ServiceRecommendRecord[][]> | null | undefined, sysTime: unknown): ServiceRecommendGroup[] {
   if (!record || typeof record !== 'object') return []
   const kept: ServiceRecommendGroup[] = []
   for (const key of Object.keys(record).sort()) {
-    for (const groupList of listOf<ServiceRecommendGroup[]>(record[key])) {
-      const group = listOf<ServiceRecommendGroup>(groupList)[0]
+    for (const groupList of listOf<ServiceRecommendRecord[]>(record[key])) {
+      const group = listOf<ServiceRecommendRecord>(groupList)[0]
       if (group && listOf(group.brandServiceRecommendDROList).length > 0) {
         kept.push({ ...group, sysTime, key, sort: group.groupSort })
       }

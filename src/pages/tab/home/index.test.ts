@@ -217,4 +217,22 @@ describe('home tab', () => {
     await flushPromises()
     expect(wrapper.find(selector).text()).toBe(shown)
   })
+
+  it.each([
+    ['answers', (settle: { resolve: (v: unknown) => void }) => settle.resolve({ brandWLDataDROS: WAIST })],
+    ['fails', (settle: { reject: (e: unknown) => void }) => settle.reject({ status: 500 })],
+  ])('the products show once the second part %s, the brand once the products have loaded too', async (_label, finish) => {
+    let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void }
+    m.second.mockImplementationOnce(() => new Promise((resolve, reject) => { settle = { resolve, reject } }))
+    open()
+    await flushPromises()
+    const held = (selector: string) => wrapper.find(selector).classes('home__pending')
+    expect([held('.home__products'), held('comm-brand-stub')]).toEqual([true, true])
+    finish(settle)
+    await flushPromises()
+    expect([held('.home__products'), held('comm-brand-stub')]).toEqual([false, true])
+    wrapper.findComponent({ name: 'ProductLG' }).vm.$emit('loaded')
+    await nextTick()
+    expect(held('comm-brand-stub')).toBe(false)
+  })
 })

@@ -1,0 +1,37 @@
+/** Display texts: digit groups, durations, view counts and inline style texts. */
+
+const toNumber = (value: unknown): number => Number(value) || 0
+
+/** "," between groups of three digits of the integer part. */
+export function formatThousands(value: unknown): string {
+  const [whole = '', fraction] = String(value ?? '').split('.')
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+/** Hours, minutes and seconds, two digits each, put in place of the first H, i and s of the pattern. */
+export function formatSeconds(seconds: unknown, pattern = 'H:i:s'): string {
+  const total = Math.max(0, Math.floor(toNumber(seconds)))
+  return pattern
+    .replace('H', twoDigits(Math.floor(total / 3600)))
+    .replace('i', twoDigits(Math.floor((total % 3600) / 60)))
+    .replace('s', twoDigits(total % 60))
+}
+
+/** "1.2万+人看过" above 10000, else the count and "人看过"; empty when the count is not set. */
+export function formatViewCount(record: Record<string, unknown> | undefined, key: string): string {
+  const count = toNumber(record?.[key])
+  if (!count) return ''
+  const text = count > 10000 ? `${Math.round(count / 1000) / 10}万+` : String(count)
+  return `${text}人看过`
+}
+
+/** Style text of the truthy entries: "key: value;" each. */
+export function toStyleText(styles: Record<string, unknown>): string {
+  return Object.entries(styles ?? {})
+    .filter(([, value]) => Boolean(value))
+    .map(([key, value]) => `${key}: ${String(value)};`)
+    .join('')
+}
