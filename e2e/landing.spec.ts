@@ -60,7 +60,7 @@ test.describe('market-category landing page', () => {
     await openPage(page, `${LANDING}?marketCategoryId=101`)
     const current = page.locator('.landing__banner:visible .kvr-banner-slide[aria-hidden="false"] img')
     await expect(current).toHaveAttribute('src', /\/img\/landing\/banner-ac\.svg$/)
-    await expect(page.locator('.landing__banner:visible .kvr-banner-dot')).toHaveCount(2)
+    await expect(page.locator('.landing__banner:visible .comm-banner__dot')).toHaveCount(2)
     // The location notice lies over the banner until it is closed, as a user would.
     await page.locator('.app-limit-snack-bar').getByRole('img', { name: '关闭' }).click()
     await current.click()

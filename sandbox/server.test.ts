@@ -262,7 +262,8 @@ describe('static files', () => {
     const missing = []
     for (const path of new Set(named)) {
       const res = await call(path)
-      if (res.status !== 200 || !res.headers.get('content-type')?.startsWith('image/')) missing.push(path)
+      // Pictures, and the short product clips.
+      if (res.status !== 200 || !/^(image|video)\//.test(res.headers.get('content-type') ?? '')) missing.push(path)
     }
     expect(named.length).toBeGreaterThan(0)
     expect(missing).toEqual([])

@@ -16,6 +16,8 @@ import { categoryHandlers } from './category.ts'
 import { landingHandlers } from './landing.ts'
 import { searchHandlers } from './search.ts'
 import { homeHandlers } from './home.ts'
+import { productContentHandlers } from './productContent.ts'
+import { productDetailHandlers } from './productDetail.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -32,4 +34,6 @@ export const handlers: Record<string, Handler> = {
   ...landingHandlers,
   ...searchHandlers,
   ...homeHandlers,
+  ...productContentHandlers,
+  ...productDetailHandlers,
 }

@@ -1,6 +1,7 @@
 /** Service categories, featured and recommended products, phone-repair items and their prices. */
 import { getSourceJoin } from '@/utils/attribution'
 import { callEndpoint } from './call'
+import type { MobileItemPrice } from './productDetail'
 import type { ProductRecord, Query } from './types'
 
 /** The featured-product lists pass the query and their own loading choice together. */
@@ -39,7 +40,7 @@ export const listRecommendProduct = (query: Query = {}) =>
 
 export const getMobileProductItems = (query: Query = {}) => callEndpoint('getMobileProductItems', query)
 
-export const getMobileProductItemPrice = (query: Query = {}) => callEndpoint('getMobileProductItemPrice', query)
+export const getMobileProductItemPrice = (query: Query = {}) => callEndpoint<MobileItemPrice | null>('getMobileProductItemPrice', query)
 
 export const catalogApi = {
   listServCategories,

@@ -26,6 +26,8 @@ import * as cart from './cart'
 import { getUploadImageAccessKey, uploadImage } from './upload'
 import { getHigherVersion } from './appVersion'
 import { addBrowsingHistory } from './browsingHistory'
+import { orderApi } from './order'
+import { robotApi } from './robot'
 
 vi.mock('@/utils/attribution', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/attribution')>()),
@@ -195,6 +197,10 @@ const ROWS: Row[] = [
   ['getUploadImageAccessKey', getUploadImageAccessKey, [], 'GET', 'userapp/image/getUploadImageAccessKey', false, true, {}],
   ['getHigherVersion', getHigherVersion, [{ marketCode: '42335', versionNum: 1210 }], 'POST', 'vossel/baseCommonData/appVersionRefreshListRemoteService/getHigherVersion', false, true, { marketCode: '42335', versionNum: 1210 }],
   ['addBrowsingHistory', addBrowsingHistory, [42], 'GET', 'userapp//product/browshis/addBrowsingHistory', false, true, { productId: '42' }],
+
+  ['orderApi.commentListPage', orderApi.commentListPage, [{ labelId: 12, newsId: 0, siteId: 1021, extendId: '1001-3001', pageSize: 6, pageIndex: 1 }], 'POST', 'userapp/cms/comment/listPage', false, true, { labelId: 12, newsId: 0, siteId: 1021, extendId: '1001-3001', pageSize: 6, pageIndex: 1 }],
+  ['orderApi.getRecommendedTime', orderApi.getRecommendedTime, [{ productId: 5001, addressId: 31, servCategoryId: 1001 }], 'GET', 'userapp/order/appointment/getRecommendedTime', false, true, { productId: '5001', addressId: '31', servCategoryId: '1001' }],
+  ['robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId', robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId, [{ categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }], 'POST', 'userapp/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', false, true, { categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }],
 ]
 
 /** These answer an error-and-data pair and never reject. */
@@ -273,7 +279,8 @@ describe('every wrapper', () => {
     for (const mod of Object.values(modules)) {
       for (const value of Object.values(mod)) {
         if (typeof value === 'function') exported.add(value)
-        else if (value && typeof value === 'object') Object.values(value).forEach((member) => exported.add(member))
+        // Objects group wrappers; the constant tables of the records hold no calls.
+        else if (value && typeof value === 'object') Object.values(value).forEach((member) => { if (typeof member === 'function') exported.add(member) })
       }
     }
     expect(exported).toEqual(new Set([...ROWS.map((row) => row[1]), uploadImage]))

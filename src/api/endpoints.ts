@@ -156,6 +156,11 @@ export const ENDPOINTS = {
   addCartGoods: { apiUrl: 'apiUserApp', path: 'user/cart/addCartGoods', method: 'POST', showLoading: true },
   getMyCartGoodsNum: { apiUrl: 'apiUserApp', path: 'user/cart/getMyCartGoodsNum', method: 'GET' },
   hidePrice: { apiUrl: 'apiUserApp', path: 'order/config/hidePrice', method: 'GET' },
+  // order.ts
+  commentListPage: { apiUrl: 'apiUserApp', path: 'cms/comment/listPage', method: 'POST' },
+  getRecommendedTime: { apiUrl: 'apiUserApp', path: 'order/appointment/getRecommendedTime', method: 'GET' },
+  // robot.ts
+  checkSupportByChannelIdAndCityIdAndTypeAndCategId: { apiUrl: 'apiUserApp', path: 'repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', method: 'POST' },
   // upload.ts
   // Sent as a multipart form by the upload helper, which always uses apiTapi.
   uploadImage: { apiUrl: 'apiTapi', path: 'api/file/uploadImage', method: 'POST' },

@@ -2,7 +2,7 @@
 import type { ShopInfo } from '@/store'
 import { getSourceJoin } from '@/utils/attribution'
 import { callEndpoint } from './call'
-import type { Query } from './types'
+import type { Id, Query } from './types'
 
 /** A banner, waistline, background or guarantee picture. */
 export interface HomeImageResource {
@@ -121,7 +121,7 @@ export interface WorkOrderTip {
 /** The caller's own `join` wins over the source join value. */
 const withJoin = (query: Query) => ({ join: getSourceJoin(), ...query })
 
-export const listHousePriceProduct = () => callEndpoint('listHousePriceProduct')
+export const listHousePriceProduct = () => callEndpoint<Id[] | null>('listHousePriceProduct')
 
 /** Whether the city of the request's headers is served. */
 export const checkOnlineStatus = () => callEndpoint<boolean>('checkOnlineStatus')

@@ -1,7 +1,14 @@
 /** Calls of the product pages. */
 import { getSourceJoin } from '@/utils/attribution'
 import { callEndpoint } from './call'
-import type { Query } from './types'
+import type {
+  ChargingStandardItem, FixedProductItem, FixedProductItems, ProductBuoy, ProductDetailInfo, ProductGraphicInfo,
+  ProductPreference, ProductStyleTwoInfo, SubjectActivity,
+} from './productDetail'
+import type { Id, Query } from './types'
+
+/** Truthy when late compensation applies to the product. */
+export type LateActivityAnswer = boolean | number | null
 
 // The product pages handle every failure themselves: no message box on the members that load.
 // `loading` left out keeps the row's loading mask.
@@ -9,13 +16,13 @@ export const getProductDetail = (query: Query = {}, loading?: boolean) =>
   callEndpoint('getProductDetail', { keyWord: getSourceJoin(), ...query }, { showLoading: loading })
 
 export const getProductList = (query: Query = {}, loading?: boolean) =>
-  callEndpoint('getProductList', query, { showLoading: loading })
+  callEndpoint<ProductDetailInfo[] | null>('getProductList', query, { showLoading: loading })
 
 export const listProductDetailByServCategId = (query: Query = {}, loading?: boolean) =>
   callEndpoint('listProductDetailByServCategId', query, { showLoading: loading })
 
 export const getProductListByProductId = (query: Query = {}, loading?: boolean) =>
-  callEndpoint('getProductListByProductId', query, { showLoading: loading })
+  callEndpoint<ProductDetailInfo[] | null>('getProductListByProductId', query, { showLoading: loading })
 
 export const getProductDiscount = (query: Query = {}, loading?: boolean) =>
   callEndpoint('getProductDiscount', { version: 'v1', ...query }, { showLoading: loading })
@@ -24,7 +31,7 @@ export const getServiceItemListByProductId = (query: Query = {}, loading?: boole
   callEndpoint('getServiceItemListByProductId', query, { showLoading: loading })
 
 export const getServiceItemListByProductIdV2 = (query: Query = {}, loading?: boolean) =>
-  callEndpoint('getServiceItemListByProductIdV2', query, { showLoading: loading })
+  callEndpoint<ChargingStandardItem[] | null>('getServiceItemListByProductIdV2', query, { showLoading: loading })
 
 export const getProductBaseInfo = (query: Query = {}, loading?: boolean) =>
   callEndpoint('getProductBaseInfo', query, { showLoading: loading })
@@ -35,34 +42,34 @@ export const getCollocationRecommend = (query: Query = {}) => callEndpoint('getC
 
 export const getManyQuantityCheck = (query: Query = {}) => callEndpoint('getManyQuantityCheck', query)
 
-export const lateActivity = (query: Query = {}) => callEndpoint('lateActivity', query)
+export const lateActivity = (query: Query = {}) => callEndpoint<LateActivityAnswer>('lateActivity', query)
 
 export const getFavorableRateByExtendId = (query: Query = {}) => callEndpoint('getFavorableRateByExtendId', query)
 
 export const getActGetList = (query: Query = {}) =>
-  callEndpoint('getActGetList', { keyWord: getSourceJoin(), ...query })
+  callEndpoint<SubjectActivity[] | null>('getActGetList', { keyWord: getSourceJoin(), ...query })
 
 export const getGraphicInfoByProductId = (productId: string | number) =>
-  callEndpoint('getGraphicInfoByProductId', { productId })
+  callEndpoint<ProductGraphicInfo | null>('getGraphicInfoByProductId', { productId })
 
-export const abPageTAG = (uniqueId: string | number) => callEndpoint('abPageTAG', { uniqueId })
+export const abPageTAG = (uniqueId: string | number) => callEndpoint<Id | null>('abPageTAG', { uniqueId })
 
-export const listFixedProductItem = (productId: string | number) => callEndpoint('listFixedProductItem', { productId })
+export const listFixedProductItem = (productId: string | number) => callEndpoint<FixedProductItem[] | null>('listFixedProductItem', { productId })
 
 export const listFixedProductListItem = (productIdList: Array<string | number>) =>
-  callEndpoint('listFixedProductListItem', { productIdList })
+  callEndpoint<FixedProductItems[] | null>('listFixedProductListItem', { productIdList })
 
-export const getProductBuoy = () => callEndpoint('getProductBuoy')
+export const getProductBuoy = () => callEndpoint<Partial<ProductBuoy> | null>('getProductBuoy')
 
-export const getProductPageStyle = (query: Query = {}) => callEndpoint('getProductPageStyle', query)
+export const getProductPageStyle = (query: Query = {}) => callEndpoint<Id | null>('getProductPageStyle', query)
 
-export const getProductStyleTwoInfo = (query: Query = {}) => callEndpoint('getProductStyleTwoInfo', query)
+export const getProductStyleTwoInfo = (query: Query = {}) => callEndpoint<ProductStyleTwoInfo | null>('getProductStyleTwoInfo', query)
 
 export const getProductDiscountListTwo = (productIdList: Array<string | number>) =>
   callEndpoint('getProductDiscountListTwo', { productIdList })
 
 /** Its callers send a list of product ids as the whole body. */
-export const listProductPreference = (query: Query | Array<string | number>) => callEndpoint('listProductPreference', query)
+export const listProductPreference = (query: Query | Array<string | number>) => callEndpoint<ProductPreference[] | null>('listProductPreference', query)
 
 export const verifyProductByAddress = (query: Query = {}) => callEndpoint('verifyProductByAddress', query)
 

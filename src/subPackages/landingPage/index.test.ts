@@ -96,7 +96,8 @@ describe('landing page', () => {
     await open()
     await wrapper.find('.kvr-banner-slide:not(.kvr-banner-clone) img').trigger('click')
     expect(m.resourceClick).toHaveBeenCalledWith({
-      resource_bit_type: '落地页面焦点图', resource_bit: '分类聚合落地页Banner', resource_bit_sort: 0, resource_title: '清洗特惠', resource_title_sort: 0,
+      resource_bit_type: '落地页面焦点图', resource_bit: '分类聚合落地页Banner', resource_bit_sort: 0, resource_bit_page_sort: 0,
+      resource_title: '清洗特惠', resource_title_sort: 0, resource_title_page_sort: 1,
     })
     expect(m.openLink).toHaveBeenCalledWith('/subPackages/landingPage/index?marketCategoryId=105', 2)
   })

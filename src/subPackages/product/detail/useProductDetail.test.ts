@@ -1,0 +1,273 @@
+// The detail page's loading and its per-page state, under the platform's page stack.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, type App } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { PageStack } from '@/platform/router/stack'
+import { createMemoryHistory } from '@/platform/router/history'
+import { runtime } from '@/platform/runtime'
+import PageHost from '@/platform/frame/PageHost.vue'
+import type { AppConfig, RouteRecord } from '@/platform/types'
+import { commit, store } from '@/store'
+import type { ProductDetailInfo } from '@/api/productDetail'
+import { useProductDetail, type ProductDetailPage } from './useProductDetail'
+
+const m = vi.hoisted(() => ({
+  style: vi.fn(), byId: vi.fn(), byCateg: vi.fn(), preference: vi.fn(), fixedBatch: vi.fn(), styleTwo: vi.fn(),
+  items: vi.fn(), late: vi.fn(), buoy: vi.fn(), acts: vi.fn(), ab: vi.fn(), itemPrice: vi.fn(), comments: vi.fn(),
+  recommended: vi.fn(), robot: vi.fn(), house: vi.fn(), history: vi.fn(), cartNum: vi.fn(), abort: vi.fn(), openLink: vi.fn(),
+}))
+vi.mock('@/api/product', () => ({
+  getProductPageStyle: m.style, getProductListByProductId: m.byId, getProductList: m.byCateg, listProductPreference: m.preference,
+  listFixedProductListItem: m.fixedBatch, getProductStyleTwoInfo: m.styleTwo, getServiceItemListByProductIdV2: m.items,
+  lateActivity: m.late, getProductBuoy: m.buoy, getActGetList: m.acts, abPageTAG: m.ab,
+}))
+vi.mock('@/api/catalog', () => ({ getMobileProductItemPrice: m.itemPrice }))
+vi.mock('@/api/order', () => ({ commentListPage: m.comments, getRecommendedTime: m.recommended }))
+vi.mock('@/api/robot', () => ({ checkSupportByChannelIdAndCityIdAndTypeAndCategId: m.robot }))
+vi.mock('@/api/home', () => ({ listHousePriceProduct: m.house }))
+vi.mock('@/api/browsingHistory', () => ({ addBrowsingHistory: m.history }))
+vi.mock('@/api/cart', () => ({ getMyCartGoodsNum: m.cartNum }))
+vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), abortPendingRequests: m.abort }))
+vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), openLink: m.openLink }))
+
+const DETAIL = 'subPackages/product/detail'
+const routes: RouteRecord[] = [
+  { path: 'E' }, { path: DETAIL, pullDownRefresh: true }, { path: 'subPackages/my/sendCaptcha' }, { path: 'subPackages/address/list' },
+]
+const appConfig = {
+  entryPagePath: 'E',
+  globalStyle: { backgroundColor: '#F8F8F8', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black', navigationBarTitleColor: '#000000' },
+} as unknown as AppConfig
+
+/** Every detail page mounted, in order. */
+let pages: ProductDetailPage[] = []
+const Detail = defineComponent({
+  setup() {
+    pages.push(useProductDetail())
+    return () => h('div', [h('div', { id: 'product-comment' })])
+  },
+})
+const Plain = defineComponent({ setup: () => () => h('div') })
+
+let app: App
+let stack: PageStack
+
+const CHONGQING = { provinceId: '500000', provinceName: '重庆', cityId: 500100, cityName: '重庆' }
+const CHENGDU = { provinceId: '510000', provinceName: '四川', cityId: 510100, cityName: '成都' }
+
+/** A listed product; its price says which city it was asked for. */
+const productOf = (productId: number, extra: Partial<ProductDetailInfo> = {}): ProductDetailInfo => ({
+  productId, productName: `产品${productId}`, navigationBarTitle: `产品${productId}`, servCategoryId: 1001,
+  productCategoryTwoId: 3000 + (productId % 100), categName: '挂机空调', price: Number(store.locationCity.cityId) === 510100 ? 3500 : 3000,
+  fixedPrice: 2, productBool: true, ...extra,
+})
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => { resolve = r })
+  return { promise, resolve }
+}
+
+async function open(url: string): Promise<ProductDetailPage> {
+  await stack.navigateTo(url)
+  await flushPromises()
+  return pages.at(-1)!
+}
+const top = () => platform.getCurrentPages().at(-1)!
+
+beforeEach(async () => {
+  pages = []
+  for (const fn of Object.values(m)) fn.mockReset()
+  m.style.mockResolvedValue(1)
+  m.byId.mockImplementation(async ({ productId }: { productId: string }) => [productOf(Number(productId))])
+  m.byCateg.mockResolvedValue([])
+  m.preference.mockImplementation(async (ids: number[]) => ids.map((productId) => ({ productId, couponList: [] })))
+  m.fixedBatch.mockImplementation(async (ids: number[]) => ids.map((productId) => ({ productId, itemTypeList: [] })))
+  m.comments.mockResolvedValue({ favorableRate: 98, labels: [], items: [] })
+  m.robot.mockResolvedValue(true)
+  for (const fn of [m.styleTwo, m.items, m.late, m.buoy, m.acts, m.recommended, m.house, m.history, m.cartNum]) fn.mockResolvedValue(null)
+  commit('setLocationCity', CHONGQING)
+  commit('setUserInfo', { token: '' })
+  commit('setSelectedAddress', {})
+  commit('setShopDetail', { ...store.shopDetail, cmsSiteId: 1021, servicePhone: '4000000000', orderPhone: '4001111111' })
+  stack = new PageStack({
+    appConfig, routes, history: createMemoryHistory(),
+    pageLoaders: { E: async () => Plain, [DETAIL]: async () => Detail, 'subPackages/my/sendCaptcha': async () => Plain, 'subPackages/address/list': async () => Plain },
+  })
+  runtime.stack = stack
+  runtime.appConfig = appConfig
+  app = createApp(PageHost)
+  app.mount(document.body.appendChild(document.createElement('div')))
+  await stack.start('')
+})
+afterEach(() => {
+  stack.stop()
+  app.unmount()
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('loading', () => {
+  it.each([
+    [0, 1], [null, 1], [1, 1], [2, 2],
+  ])('a style answer %j gives style %i', async (answer, style) => {
+    m.style.mockResolvedValue(answer)
+    const page = await open(`/${DETAIL}?id=5001&servCategoryId=1001&categTwoId=3001&categOneId=2001`)
+    expect(m.style).toHaveBeenCalledWith({ productId: '5001', servCategoryId: '1001', categTwoId: '3001', categOneId: '2001' })
+    expect(page.pageStyle.value).toBe(style)
+    expect(m.acts).toHaveBeenCalledTimes(style === 1 ? 1 : 0)
+    expect(page.product.value.productId).toBe(5001)
+  })
+
+  it.each([
+    ['written twice encoded', encodeURIComponent(encodeURIComponent('空调拆机')), '空调拆机'],
+    ['written once encoded', encodeURIComponent('空调拆机'), '空调拆机'],
+    ['a bare per cent sign', '100%', '100%'],
+    ['a cut escape', encodeURIComponent('%E4%B8'), '%E4%B8'],
+  ])('titles the off-shelf view from a name %s', async (_label, name, title) => {
+    m.byId.mockRejectedValue({ status: 31120009, message: '产品已下架' })
+    const page = await open(`/${DETAIL}?id=5023&name=${name}`)
+    expect(page.isOpen.value).toBe(false)
+    expect(page.isEmpty.value).toBe(false)
+    expect(top().navBar.title).toBe(title)
+    expect(page.lgPageIndex.value).toBe(1)
+    expect(m.openLink).not.toHaveBeenCalled()
+  })
+
+  it('hands an off-shelf product with both recommender keys to the quick order, each value encoded once', async () => {
+    m.byId.mockRejectedValue({ status: 31120009 })
+    const scene = encodeURIComponent('mAddOrder_5023_r&1=2_c 9')
+    await open(`/${DETAIL}?scene=${encodeURIComponent(scene)}`)
+    expect(m.byId).toHaveBeenCalledWith({ productId: '5023' })
+    expect(m.openLink).toHaveBeenCalledWith('/subPackages/marketing/quickOrder?recommenderId=r%261%3D2&originalId=&sourceCooperationId=c%209', 2)
+  })
+
+  it('shows a phone-repair item as its own product, with the item price', async () => {
+    m.byId.mockResolvedValue([productOf(5001), productOf(5002)])
+    m.itemPrice.mockResolvedValue({ itemName: '换屏', showProductName: '手机维修', price: 19900, fixedPrice: 1, itemUnit: '次' })
+    const page = await open(`/${DETAIL}?id=5001&itemId=77&backProduct=5100`)
+    expect(m.itemPrice).toHaveBeenCalledWith({ showProductId: '5001', itemId: '77', productId: '5100' })
+    expect(page.productList.value).toHaveLength(1)
+    expect(page.product.value).toMatchObject({
+      productId: 5001, navigationBarTitle: '换屏', productName: '手机维修换屏', price: 19900, fixedPrice: 1, unit: '次',
+    })
+    expect(top().navBar.title).toBe('换屏')
+  })
+
+  it('keeps five label chips without "有图", selects the first and adds the review tab', async () => {
+    const labels = ['有图', 'A', 'B', 'C', 'D', 'E', 'F'].map((name, i) => ({ labelId: i + 1, name, count: 1 }))
+    m.comments.mockResolvedValue({ favorableRate: 98, labels, items: [{ username: '张**', imgSrc: 'review-1.png', imgSrc3: 'https://x.test/p.png' }] })
+    const page = await open(`/${DETAIL}?id=5001`)
+    expect(m.comments).toHaveBeenCalledWith({ labelId: undefined, newsId: 0, siteId: 1021, extendId: '1001-3001', pageSize: 6, pageIndex: 1 })
+    expect(page.commentTags.value.map((t) => t.name)).toEqual(['A', 'B', 'C', 'D', 'E'])
+    expect(page.commentSelectedId.value).toBe(2)
+    expect(page.bestComment.value[0]!.avatar).toMatch(/product\/default-avatar\.png$/)
+    expect(page.bestComment.value[0]!.imgList.map((i) => i.imgSrc)).toEqual([expect.stringMatching(/\/product\/review-1\.png$/), 'https://x.test/p.png'])
+    expect(page.scrollTab.value.map((t) => t.name)).toEqual(['服务', '评价'])
+  })
+
+  it('puts the robot first when the check answers true, and late compensation first for a non-standard product', async () => {
+    m.byId.mockResolvedValue([productOf(5001, { productBool: false, productGuaranteeList: [{ picSrc: 'a.png', picSrcDesc: '准时上门：超时赔付' }] })])
+    m.late.mockResolvedValue(true)
+    const page = await open(`/${DETAIL}?id=5001`)
+    expect(m.robot).toHaveBeenCalledWith({ categId: 3001, channelId: expect.anything(), cityId: 500100, servCategId: '1001', type: 1 })
+    expect(page.services.value.tags[0]).toMatchObject({ name: 'robot', title: '点击立即诊断【挂机空调】故障信息' })
+    expect(page.product.value.productGuaranteeList!.map((g) => g.picSrcDesc)).toEqual(['迟到补偿', '准时上门：超时赔付'])
+  })
+})
+
+describe('fixed items of style 2', () => {
+  it('asks 10, 10 and 3 ids 500 ms apart, parses after the first batch, and replaces on a reload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    m.style.mockResolvedValue(2)
+    const list = Array.from({ length: 23 }, (_, i) => productOf(5001 + i, { productSelectedBool: i === 0 }))
+    m.byCateg.mockResolvedValue(list)
+    // A reload lists by the shown product's id.
+    m.byId.mockResolvedValue(list)
+    const page = await open(`/${DETAIL}?servCategoryId=1001&categTwoId=3001`)
+    const idsOf = (n: number) => list.slice(n, n + 10).map((p) => p.productId)
+    expect(m.fixedBatch.mock.calls).toEqual([[idsOf(0)]])
+    expect(page.product.value.productId).toBe(5001)
+    expect(page.fixedMultiItemList.value).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(m.fixedBatch).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(m.fixedBatch.mock.calls[1]).toEqual([idsOf(10)])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(m.fixedBatch.mock.calls[2]).toEqual([idsOf(20)])
+    expect(page.fixedMultiItemList.value.map((e) => e.productId)).toEqual(list.map((p) => p.productId))
+    expect(m.comments).toHaveBeenCalledTimes(1)
+
+    top().hooks.onPullDownRefresh!.forEach((fn) => fn())
+    await flushPromises()
+    expect(page.fixedMultiItemList.value).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.fixedMultiItemList.value).toHaveLength(23)
+  })
+
+  it('stays on its skeleton when the first batch fails', async () => {
+    m.style.mockResolvedValue(2)
+    m.fixedBatch.mockRejectedValue({ status: 500 })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = await open(`/${DETAIL}?id=5001`)
+    expect(page.isEmpty.value).toBe(true)
+    expect(page.product.value).toEqual({})
+  })
+})
+
+describe('every detail page keeps its own product', () => {
+  it('A opened without a name, B pushed, back to A: robot check, order keys, leave duration and timers stay A\'s', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    vi.spyOn(platform, 'getRect').mockReturnValue({ height: 321 } as ReturnType<typeof platform.getRect>)
+    const a = await open(`/${DETAIL}?id=5001&onceCardCouponCode=OC1&bizNo=B1`)
+    now.mockReturnValue(1_200_000)
+    const b = await open(`/${DETAIL}?id=5002`)
+    await stack.navigateBack()
+    await flushPromises()
+    expect(m.robot).toHaveBeenLastCalledWith(expect.objectContaining({ categId: 3001, servCategId: '1001' }))
+    expect(a.orderKeys()).toEqual({ servCategId: '1001', categId: '3001', productId: '5001', onceCardCouponCode: 'OC1', bizNo: 'B1', itemId: undefined, backProduct: undefined })
+    now.mockReturnValue(1_300_000)
+    expect(a.pageLeaveDuration()).toBe(300_000)
+    // A's review-band measurement (500 ms after its reviews) outlives B's unload.
+    await new Promise((r) => setTimeout(r, 600))
+    expect(a.ids.commentBandHeight).toBe(321)
+    expect(b.ids.commentBandHeight).toBe(1000)
+  })
+
+  it('A opened with a name, switched in place, login and back: A still shows the switched product, without the once-card code', async () => {
+    m.byCateg.mockResolvedValue([productOf(5001, { productSelectedBool: true }), productOf(5002)])
+    const a = await open(`/${DETAIL}?servCategoryId=1001&categTwoId=3001&name=${encodeURIComponent('挂机空调维修')}&onceCardCouponCode=OC1&bizNo=B1&id=5001`)
+    a.tabClick(productOf(5002))
+    await flushPromises()
+    await stack.navigateTo('/subPackages/my/sendCaptcha?type=C')
+    await stack.navigateBack()
+    await flushPromises()
+    expect(a.product.value.productId).toBe(5002)
+    expect(a.orderKeys()).toMatchObject({ productId: '5002', categId: '3002', onceCardCouponCode: '', bizNo: '' })
+    expect(m.preference).toHaveBeenLastCalledWith(['5002'])
+  })
+
+  it('a city change with two detail pages alive aborts once and ends both on the new city, an old answer held back', async () => {
+    const held = deferred<ProductDetailInfo[]>()
+    m.byId.mockImplementationOnce(() => held.promise)
+    const a = await open(`/${DETAIL}?id=5001`)
+    const b = await open(`/${DETAIL}?id=5002`)
+    commit('setLocationCity', CHENGDU)
+    await flushPromises()
+    held.resolve([{ ...productOf(5001), price: 3000 }])
+    await flushPromises()
+    expect(m.abort).toHaveBeenCalledTimes(1)
+    expect([a.product.value.price, b.product.value.price]).toEqual([3500, 3500])
+  })
+
+  it('a city committed by another page on top aborts nothing, and the detail page below still reloads', async () => {
+    const a = await open(`/${DETAIL}?id=5001`)
+    await stack.navigateTo('/subPackages/address/list')
+    commit('setLocationCity', CHENGDU)
+    await flushPromises()
+    expect(m.abort).not.toHaveBeenCalled()
+    expect(a.product.value.price).toBe(3500)
+  })
+})
