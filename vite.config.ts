@@ -6,6 +6,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { chunking } from './build/chunks.ts'
 import { sandboxPlugin } from './sandbox/vite.ts'
 import { staticFolder } from './build/static.ts'
+import { globalComponents } from './build/globalComponents.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KVR_')
@@ -15,9 +16,15 @@ export default defineConfig(({ mode }) => {
   const chunks = chunking()
   return {
     envPrefix: 'KVR_',
-    plugins: [vue(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin],
+    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __KVR_SANDBOX__: JSON.stringify(sandboxBuild) },
+    define: {
+      __KVR_SANDBOX__: JSON.stringify(sandboxBuild),
+      // The page mixin is an options object, so the Options API stays in.
+      __VUE_OPTIONS_API__: 'true',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     css: { postcss: { plugins: [rpxPostcss()] } },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

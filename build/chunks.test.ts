@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { contentName, moduleArea, pageChunkName, sharedChunk, vendorChunk, type ModuleGraph } from './chunks'
+import { contentName, moduleArea, pageChunkName, pageSetChunk, sharedChunk, startChunk, vendorChunk, type ModuleGraph } from './chunks'
 import { isPlaceholder, routes } from '../src/pages'
 
 const S = '/app/src'
@@ -86,6 +86,60 @@ describe('sub-package chunk', () => {
     ['also in the first load', 'utils/format.ts', null],
   ])('%s: %s → %s', (_, id, chunk) => {
     expect(sharedChunk(`${S}/${id}`, graph)).toBe(chunk)
+  })
+})
+
+describe('first load and lazily registered components', () => {
+  // The kit's registry (imported by main) imports every member lazily; the build imports the
+  // members into the pages that draw them, and the launch page draws the button through a part.
+  const HOME = `${S}/pages/tab/home/index.vue`
+  const CATEGORY = `${S}/pages/tab/product/category.vue`
+  const SEARCH = `${S}/subPackages/search/index.vue`
+  const ADVERT = `${S}/pages/advert/index.vue`
+  const REGISTRY = `${S}/components/kit/index.ts`
+  const edges: Record<string, [importers: string[], dynamicImporters: string[]]> = {
+    [`${S}/main.ts`]: [[], []],
+    [`${S}/App.vue`]: [[`${S}/main.ts`], []],
+    [REGISTRY]: [[`${S}/main.ts`], []],
+    [HOME]: [[], [`${S}/pages.ts`]],
+    [CATEGORY]: [[], [`${S}/pages.ts`]],
+    [SEARCH]: [[], [`${S}/pages.ts`]],
+    [ADVERT]: [[], [`${S}/pages.ts`]],
+    [`${S}/pages/advert/Agreement.vue`]: [[ADVERT], []],
+    [`${S}/components/kit/KvrButton.vue`]: [[`${S}/pages/advert/Agreement.vue`, SEARCH], [REGISTRY]],
+    [`${S}/components/kit/KvrIcon.vue`]: [[HOME, CATEGORY, `${S}/components/kit/KvrButton.vue`], [REGISTRY]],
+    [`${S}/components/kit/KvrIcon.vue?vue&type=script&setup=true&lang.ts`]: [[`${S}/components/kit/KvrIcon.vue`], []],
+    [`${S}/components/kit/KvrBanner.vue`]: [[HOME, CATEGORY], [REGISTRY]],
+    [`${S}/components/kit/KvrTag.vue`]: [[CATEGORY, SEARCH], [REGISTRY]],
+    [`${S}/components/kit/KvrSteps.vue`]: [[], [REGISTRY]],
+    [`${S}/components/kit/steps.ts`]: [[`${S}/components/kit/KvrSteps.vue`, CATEGORY], []],
+    [`${S}/utils/format.ts`]: [[CATEGORY, SEARCH], []],
+    [`${S}/utils/request.ts`]: [[`${S}/main.ts`, HOME], []],
+  }
+  const graph: ModuleGraph = {
+    getModuleInfo: (id) => (id in edges ? { isEntry: id.endsWith('main.ts'), importers: edges[id][0], dynamicImporters: edges[id][1] } : null),
+  }
+
+  it.each([
+    ['drawn on the launch page, through a part of it, and elsewhere: with the launch page', 'components/kit/KvrIcon.vue', 'pages:pages/advert/index'],
+    ['the script of such a member goes with it', 'components/kit/KvrIcon.vue?vue&type=script&setup=true&lang.ts', 'pages:pages/advert/index'],
+    ['drawn on the home tab: with the home tab', 'components/kit/KvrBanner.vue', 'pages:pages/tab/home/index'],
+    ['drawn by other pages: one chunk for that set of pages', 'components/kit/KvrTag.vue', 'pages:pages/tab/product/category+subPackages/search/index'],
+    ['shared by a page and a member no page draws', 'components/kit/steps.ts', 'pages:pages/tab/product/category'],
+    ['drawn by no page: left to the bundler', 'components/kit/KvrSteps.vue', null],
+    ['shared by pages, nothing lazy on the way: left to the bundler', 'utils/format.ts', null],
+    ['in the first load', 'utils/request.ts', null],
+  ])('page sets, %s', (_, id, chunk) => {
+    expect(pageSetChunk(`${S}/${id}`, graph)).toBe(chunk)
+  })
+
+  it.each([
+    ['the first load shares it with a page', 'utils/request.ts', 'start'],
+    ['only the first load runs it', 'App.vue', null],
+    ['only the first load imports it, though it imports lazily', 'components/kit/index.ts', null],
+    ['not in the first load', 'components/kit/KvrTag.vue', null],
+  ])('start chunk, %s', (_, id, chunk) => {
+    expect(startChunk(`${S}/${id}`, graph)).toBe(chunk)
   })
 })
 

@@ -2,8 +2,9 @@ import type { Plugin } from 'vite'
 
 // How the bundle is cut and what its files are called. Every page is its own chunk, what the
 // pages of one sub-package share is one chunk of that sub-package, each library is its own
-// vendor chunk, and every other chunk is named for what it holds, so the bundle report says
-// what grew.
+// vendor chunk, what the first load shares with later code is one chunk beside the entry, and
+// the globally registered components come by the pages that draw them. Every other chunk is
+// named for what it holds, so the bundle report says what grew.
 
 /** What the chunking callbacks may ask of the module graph (rolldown's ChunkingContext). */
 export interface ModuleGraph {
@@ -85,6 +86,57 @@ export function sharedChunk(id: string, graph: ModuleGraph): string | null {
   const subs = new Set(pages.map((p) => subPackageOf(`/src/${p}.vue`)))
   const [sub] = subs
   return subs.size === 1 && sub ? sub : null
+}
+
+/**
+ * The chunk of what the first load runs and lazily loaded code (pages and others) imports too:
+ * one chunk, "start", so the first load is the entry, this chunk and the libraries, not a file
+ * per set of pages that share a module with it (which also compresses worse). Null for the
+ * rest: what only the entry runs stays in the entry chunk.
+ */
+export function startChunk(id: string, graph: ModuleGraph): string | null {
+  const roots = [...entriesOf(id, graph)]
+  const byEntry = roots.filter((root) => graph.getModuleInfo(root)?.isEntry)
+  return byEntry.length > 0 && byEntry.length < roots.length ? 'start' : null
+}
+
+// The first two screens of every start, in order.
+const START_PAGES = ['pages/advert/index', 'pages/tab/home/index']
+
+/**
+ * A module that pages reach through a lazily imported module other than a page (a globally
+ * registered component: the build imports it into the pages that draw it, and the registry
+ * loads it on demand): a key of its chunk. What a start page draws is one chunk with that page,
+ * since every start shows it first; other modules make one chunk per set of pages that reach
+ * them. Null for what the first load runs and for what no lazy module leads to, which the
+ * bundler cuts by the same sets by itself; left to the bundler, each lazily imported module
+ * would be a chunk of its own.
+ */
+export function pageSetChunk(id: string, graph: ModuleGraph): string | null {
+  const pages = new Set<string>()
+  let lazy = false
+  const seen = new Set<string>()
+  const stack = [id]
+  while (stack.length) {
+    const cur = stack.pop()!
+    if (seen.has(cur)) continue
+    seen.add(cur)
+    const info = graph.getModuleInfo(cur)
+    if (!info) continue
+    if (info.isEntry) return null
+    if (info.importers.length === 0) {
+      // Lazily imported only: a page of the route list, or another module loaded on demand.
+      const page = pagePath(cur)
+      if (page) pages.add(page)
+      else lazy = true
+      continue
+    }
+    if (info.dynamicImporters.length > 0) lazy = true
+    stack.push(...info.importers)
+  }
+  if (!lazy || pages.size === 0) return null
+  const start = START_PAGES.find((p) => pages.has(p))
+  return `pages:${start ?? [...pages].sort().join('+')}`
 }
 
 /** A short name for what a module is, used to name the chunks the bundler cuts itself. */
@@ -189,8 +241,11 @@ export function chunking() {
     codeSplitting: {
       includeDependenciesRecursively: false,
       groups: [
-        { debugName: 'vendors', name: (id: string) => named(vendorChunk(id)), priority: 2 },
+        { debugName: 'vendors', name: (id: string) => named(vendorChunk(id)), priority: 3 },
+        // The start and page-set chunks are named for their content when rendered.
+        { debugName: 'start', name: (id: string, ctx: ModuleGraph) => startChunk(id, ctx), priority: 2 },
         { debugName: 'sub-packages', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => named(sharedChunk(id, ctx)), priority: 1 },
+        { debugName: 'page-sets', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => pageSetChunk(id, ctx), priority: 0 },
       ],
     },
     entryFileNames: fileNames,

@@ -27,7 +27,7 @@ vi.mock('@/utils/shop', () => ({ getShopInfo: m.getShopInfo }))
 vi.mock('@/utils/config', () => ({ getConfigInfo: m.getConfigInfo }))
 vi.mock('@/utils/sls', () => ({ slsMethods: m.sls }))
 vi.mock('@/utils/attribution', () => ({ saveUtmSource: vi.fn(), setSourceChannel: vi.fn(), setSourceSceneId: m.setSourceSceneId }))
-vi.mock('@/utils/appUpdate', () => ({ appUpdateVersion: { getUrlSchemes: m.getUrlSchemes } }))
+vi.mock('@/utils/launchScheme', () => ({ getUrlSchemes: m.getUrlSchemes }))
 vi.mock('@/utils/location', () => ({ addressInfo: { getAddressFromStorage: vi.fn(async () => {}) } }))
 vi.mock('@/utils/plugin', () => ({ globalMethods: { queryPriceTransparent: m.priceTransparent } }))
 

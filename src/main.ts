@@ -5,9 +5,16 @@ import { tupleInterceptor } from '@/utils/tuple'
 import { appPlugin, hasBottomSafeArea } from '@/utils/plugin'
 import { apiDecorators } from '@/utils/guard'
 import { errorReporter } from '@/utils/sls'
+import { armFirstContentFallback } from '@/utils/startup'
 import { kitPlugin } from '@/components/kit'
 import { componentsPlugin } from '@/components/common'
 import App from './App.vue'
+
+// The entry page's code is fetched while the frame starts, not after it (in a task apart from the
+// modules' evaluation).
+setTimeout(() => { pageLoaders[appConfig.entryPagePath]?.().catch(() => undefined) }, 0)
+// Work the first screen does not need starts after it, or after this timer when it never comes.
+armFirstContentFallback()
 
 // Every awaited framework call gives an error-and-result pair from here on.
 platform.addInterceptor('*', tupleInterceptor)
@@ -21,4 +28,5 @@ app.use(apiDecorators)
 app.use(kitPlugin)
 app.use(componentsPlugin)
 errorReporter.handler(app)
-app.mount('#app')
+// A task of its own: the modules' evaluation and the first render do not add up to one long task.
+setTimeout(() => app.mount('#app'), 0)

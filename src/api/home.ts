@@ -1,7 +1,7 @@
 /** The parts of the home page, the site of a channel, the city's open status and the in-transit order tips. */
 import type { ShopInfo } from '@/store'
 import { getSourceJoin } from '@/utils/attribution'
-import { callEndpoint } from './call'
+import { callEndpoint, type CallFlags } from './call'
 import type { Id, Query } from './types'
 
 /** A banner, waistline, background or guarantee picture. */
@@ -126,8 +126,8 @@ export const listHousePriceProduct = () => callEndpoint<Id[] | null>('listHouseP
 /** Whether the city of the request's headers is served. */
 export const checkOnlineStatus = () => callEndpoint<boolean>('checkOnlineStatus')
 
-export const getBrandHomeFirstPart = (query: Query = {}) =>
-  callEndpoint<HomeFirstPart | null>('getBrandHomeFirstPart', withJoin(query))
+export const getBrandHomeFirstPart = (query: Query = {}, flags?: CallFlags) =>
+  callEndpoint<HomeFirstPart | null>('getBrandHomeFirstPart', withJoin(query), flags)
 
 export const getBrandHomeSecondPart = (query: Query = {}) =>
   callEndpoint<HomeSecondPart | null>('getBrandHomeSecondPart', withJoin(query))

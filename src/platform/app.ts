@@ -39,6 +39,8 @@ export function platformPlugin(options: PlatformOptions): Plugin {
 }
 
 let started = false
+// Fetched while the app's modules start, so the launch does not wait a round trip for it.
+const testHook = __KVR_SANDBOX__ ? import('./testHook') : undefined
 
 /** The app starts as the phone app does: launch, show, then the entry page with the launch query. */
 export async function startApp(): Promise<void> {
@@ -47,7 +49,7 @@ export async function startApp(): Promise<void> {
   started = true
   const search = location.search
   const options = { path: stack.entryPath, query: parseQuery(search) }
-  const publish = __KVR_SANDBOX__ ? (await import('./testHook')).installTestHook(stack) : null
+  const publish = testHook ? (await testHook).installTestHook(stack) : null
   runAppHook('onLaunch', options)
   runAppHook('onShow', options)
   document.addEventListener('visibilitychange', () => {

@@ -69,8 +69,13 @@ function deviceId(): string {
 }
 
 /** Reads the CSS safe-area insets through a probe element (0 in desktop browsers). */
+// Reading the insets forces a style pass; they change only with the window's size.
+let insetsSeen: { size: string; insets: SystemInfo['safeAreaInsets'] } | undefined
+
 function safeInsets(): SystemInfo['safeAreaInsets'] {
   if (typeof document === 'undefined' || !document.body) return { top: 0, left: 0, right: 0, bottom: 0 }
+  const size = `${window.innerWidth}x${window.innerHeight}`
+  if (insetsSeen?.size === size) return { ...insetsSeen.insets }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
@@ -79,7 +84,8 @@ function safeInsets(): SystemInfo['safeAreaInsets'] {
   const px = (v: string) => Number.parseFloat(v) || 0
   const insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
   probe.remove()
-  return insets
+  insetsSeen = { size, insets }
+  return { ...insets }
 }
 
 export function getSystemInfoSync(): SystemInfo {
@@ -185,6 +191,18 @@ export const getLocation = defineOperation('getLocation', (args: { type?: string
       (err) => reject(fail('getLocation', GEO_REASONS[err.code] ?? err.message)),
       { enableHighAccuracy: Boolean(args.isHighAccuracy), timeout: args.timeout ?? 10000, maximumAge: 60000 },
     )
+  }))
+
+export interface ImageInfo { errMsg: string; width: number; height: number; path: string }
+
+/** Loads a picture (so the pages drawing it find it loaded) and answers its size. */
+export const getImageInfo = defineOperation('getImageInfo', ({ src }: { src: string }) =>
+  new Promise<ImageInfo>((resolve, reject) => {
+    if (typeof Image === 'undefined') return reject(fail('getImageInfo', 'not supported'))
+    const img = new Image()
+    img.onload = () => resolve({ errMsg: 'getImageInfo:ok', width: img.naturalWidth, height: img.naturalHeight, path: src })
+    img.onerror = () => reject(fail('getImageInfo', 'download image fail'))
+    img.src = src
   }))
 
 /** Places no call: the browser stands in for the phone, so the request is recorded. */

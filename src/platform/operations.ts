@@ -54,6 +54,7 @@ export const platform = {
   onNetworkStatusChange: device.onNetworkStatusChange,
   offNetworkStatusChange: device.offNetworkStatusChange,
   getLocation: device.getLocation,
+  getImageInfo: device.getImageInfo,
   makePhoneCall: device.makePhoneCall,
   setClipboardData: device.setClipboardData,
   getClipboardData: device.getClipboardData,

@@ -1,14 +1,14 @@
 /**
  * App update: one version check per run; a newer version opens the update page
  * (pushed when optional, replacing the page when forced). Android downloads the
- * package, iOS opens the App Store. Also reads the source channel from the
- * address the app was opened through.
+ * package, iOS opens the App Store. `getUrlSchemes` (the source channel of the
+ * launch address) lives in `launchScheme.ts`, which every show needs.
  */
-import { getLaunchArguments, installPackage, openURL, platform } from '@/platform'
+import { installPackage, openURL, platform } from '@/platform'
 import { commit } from '@/store'
 import { getHigherVersion, type HigherVersion, type HigherVersionQuery } from '@/api/appVersion'
-import { setSourceChannel } from '@/utils/attribution'
 import { EDITIONS, getBuildChannelId, getConfigInfo, getEdition } from '@/utils/config'
+import { getUrlSchemes } from '@/utils/launchScheme'
 import { ROUTES } from '@/utils/routes'
 
 const APP_VERSION_KEY = 'appVersion'
@@ -37,8 +37,6 @@ export interface UpdateDownload {
   onProgressUpdate: (listener: ProgressListener) => void
 }
 
-const SCHEME_PREFIX_LENGTH = 7
-
 /** Epoch ms cut to whole seconds, as the refusal time is kept. */
 function nowInSeconds(): number {
   return Math.floor(Date.now() / 1000) * 1000
@@ -61,18 +59,6 @@ function isAndroid(): boolean {
 export function appStoreUrl(): string {
   const id = EDITIONS[getEdition(2)]?.MARKET_ADDR ?? ''
   return `itms-apps://itunes.apple.com/cn/app/id${id}`
-}
-
-/** A `sourcechannelId` in the launch address is kept as the source channel (for one day). */
-function getUrlSchemes(launchAddress: string = getLaunchArguments()): void {
-  if (!launchAddress) return
-  const pairs = launchAddress.slice(SCHEME_PREFIX_LENGTH).split('&')
-  for (const pair of pairs) {
-    const at = pair.indexOf('=')
-    if (at < 0 || pair.slice(0, at) !== 'sourcechannelId') continue
-    const value = pair.slice(at + 1)
-    if (value) setSourceChannel({ sourcechannelId: value })
-  }
 }
 
 /** "/" + the route of the page on top; "/" without pages. */

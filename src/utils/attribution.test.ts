@@ -5,9 +5,10 @@ import { getConfigInfo } from '@/utils/config'
 import { getDeviceInfo } from '@/utils/deviceIds'
 import { request } from '@/utils/request'
 import {
-  fetchTracingCode, getSourceChannelId, getSourceJoin, getSourceSceneId, getUtmSource, saveCmpPolicyId,
+  getSourceChannelId, getSourceJoin, getSourceSceneId, getUtmSource, saveCmpPolicyId,
   saveSourceJoin, saveUtmSource, setSourceChannel, setSourceSceneId,
 } from './attribution'
+import { fetchTracingCode } from './tracingCode'
 
 // Whole-module stand-ins: the request and session modules import each other.
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))

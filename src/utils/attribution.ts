@@ -1,13 +1,11 @@
 /**
  * Where the user came from: utm source, source channel, scene id, campaign
- * policy, the source join and the install's tracing code. Requests, log records
- * and analytics read them from here.
+ * policy, the source join and the install's tracing code (`tracingCode.ts` asks
+ * for it). Requests, log records and analytics read them from here.
  */
 import { platform } from '@/platform'
 import { commit, store } from '@/store'
 import { BUILD_SETTINGS, getConfigInfo } from '@/utils/config'
-import { getDeviceInfo } from '@/utils/deviceIds'
-import { request } from '@/utils/request'
 
 /** A launch or page query as it reaches the attribution helpers. */
 export type AttributionQuery = Record<string, unknown>
@@ -29,7 +27,7 @@ export interface SourceJoin {
 const SOURCE_SCENE_ID_KEY = 'sourcecSceneId'
 const CMP_POLICY_KEY = 'cmp_policyId'
 const SOURCE_JOIN_KEY = 'sourceJoin'
-const TRACING_CODE_KEY = 'tracing_code'
+export const TRACING_CODE_KEY = 'tracing_code'
 export const THIRD_INFO_KEY = 'third_info_package'
 
 /** A source channel and a source join stay valid this long (24 h). */
@@ -154,50 +152,6 @@ export function getSourceJoin(query?: AttributionQuery): string {
     platform.removeStorageSync(SOURCE_JOIN_KEY)
   }
   return channelJoin()
-}
-
-/** What the backend needs to find this install's advert. */
-export interface AttributionRequest {
-  oa_id: string
-  device_id: string
-  idfa: string
-  utm_source: { scene_id: unknown; add_way: unknown; cooperation_id: unknown; share_id: unknown }
-  ad_info: unknown
-}
-
-const orEmpty = (value: unknown) => (isGiven(value) ? value : '')
-
-/** Asks the backend for this install's tracing code and keeps it; "" when that fails. */
-export async function fetchTracingCode(adPackage: unknown = {}): Promise<string> {
-  try {
-    const device = await getDeviceInfo()
-    const utm = getUtmSource() || {}
-    const param: AttributionRequest = {
-      oa_id: device.OAID ?? '',
-      device_id: device.device_id ?? '',
-      idfa: device.idfa ?? '',
-      utm_source: {
-        scene_id: orEmpty(utm.sceneid),
-        add_way: orEmpty(utm.add_way),
-        cooperation_id: orEmpty(utm.cooperation_id),
-        share_id: orEmpty(utm.shareid),
-      },
-      ad_info: adPackage,
-    }
-    const code = await request<unknown>({
-      url: 'brand/trace/getTracingCode',
-      method: 'GET',
-      data: { param: JSON.stringify(param) },
-      apiUrl: 'apiUserApp',
-      showLoading: false,
-    })
-    const text = isGiven(code) ? String(code) : ''
-    platform.setStorageSync(TRACING_CODE_KEY, text)
-    return text
-  } catch (error) {
-    console.error('tracing code unavailable', error)
-    return ''
-  }
 }
 
 /** The tracing code kept for this install, or "". */

@@ -169,6 +169,7 @@ export const appPlugin: Plugin = {
   install(app) {
     installBackendReactions()
     Object.assign(app.config.globalProperties, globalMethods)
+    // Judged now; the analytics module itself loads and starts after the first screen.
     initSensors()
     app.mixin(pageMixin)
     addGlobalPageHooks(pageHooks)

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { native, platform } from '@/platform'
 import { commit, store } from '@/store'
+import { markFirstContent } from '@/utils/startup'
 import { tupleInterceptor } from '@/utils/tuple'
 import { closeSplashForPush, listenPush, openPushTarget, registerPushDevice, startPush } from './push'
 
@@ -19,6 +20,12 @@ vi.mock('@/utils/tracker', () => ({ setTrackProfile: mocks.setTrackProfile, trac
 
 const nativeOps = () => native.nativeLog.map((r) => `${r.service}.${r.op}`)
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+// Push works once the first screen is drawn and its module is loaded.
+beforeAll(async () => {
+  markFirstContent()
+  await vi.dynamicImportSettled()
+})
 
 let switchTab: ReturnType<typeof vi.fn>
 let navigateTo: ReturnType<typeof vi.fn>

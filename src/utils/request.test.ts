@@ -77,6 +77,9 @@ function failWith(errMsg: string, index = sent.length - 1): void {
   s.args.fail({ errMsg })
 }
 
+/** Gateway calls go out once the signature's module has loaded. */
+const signatureLoaded = () => vi.dynamicImportSettled()
+
 const refusal = (status: number, message = '操作失败') => ({ status, message, data: null })
 const modalContents = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => o?.content)
 
@@ -141,8 +144,9 @@ describe('address and method', () => {
     ['app/version', 'apiVossel', `${REALM}vossel/app/version`],
     ['https://other.example/x?y=1', 'apiUserApp', 'https://other.example/x?y=1'],
     ['page/open?link=https%3A%2F%2Fa', 'apiSaas', 'page/open?link=https%3A%2F%2Fa'],
-  ])('composes %s on %s', (url, apiUrl, expected) => {
+  ])('composes %s on %s', async (url, apiUrl, expected) => {
     void send({ url, apiUrl })
+    await signatureLoaded()
     expect(sent[0].args.url).toBe(expected)
   })
 
@@ -211,9 +215,10 @@ describe('headers', () => {
     expect(header()).not.toHaveProperty('sign')
   })
 
-  it('signs gateway calls over the path and the data', () => {
+  it('signs gateway calls over the path and the data', async () => {
     const post = { cityId: 500100 }
     void send({ url: 'credits/sign?from=app', data: post, apiUrl: 'apiVossel' })
+    await signatureLoaded()
     const ts = Date.now()
     expect(header()).toMatchObject({
       'app-key': APP_KEY,
@@ -222,6 +227,7 @@ describe('headers', () => {
     })
     const get = { q: '解放碑', page: 1 }
     void send({ url: 'place/suggest', data: get, method: 'get', apiUrl: 'apiVossel' })
+    await signatureLoaded()
     expect(header().sign).toBe(gatewaySignature.create({ url: 'place/suggest', httpMethod: HttpMethod.GET, secretKey: SECRET, timestamp: ts, queryParams: get }, settings.gatewayDigest))
   })
 
@@ -492,6 +498,17 @@ describe('aborts the app makes itself', () => {
     expect(isAbortedByApp(error)).toBe(true)
     expect(shell.addExc).not.toHaveBeenCalled()
     expect(platform.hideLoading).toHaveBeenCalled()
+  })
+
+  it('a signed call aborted while its signature loads never goes out', async () => {
+    onTop(3)
+    const p = send({ url: 'x', apiUrl: 'apiVossel' })
+    abortPageRequests(3)
+    const error = await p.catch((e: unknown) => e)
+    expect(error).toEqual({ errMsg: 'request:fail abort' })
+    expect(isAbortedByApp(error)).toBe(true)
+    await signatureLoaded()
+    expect(sent).toHaveLength(0)
   })
 
   it('an abort the app did not make is a failure like any other', async () => {

@@ -4,14 +4,14 @@
  * the app-wide reactions to outcomes (session end, phone binding, the error
  * state, the message box, the error report) are registered on it once at
  * start-up (`onBackendOutcome`), so this module imports nothing above the
- * platform, the store, the configuration and the signature.
+ * platform, the store, the configuration and the signature. The signature's
+ * digest loads with the first signed call, not at start.
  */
 import { platform, settings } from '@/platform'
 import { store } from '@/store'
 import { getConfigInfo } from '@/utils/config'
 import { redactForLog } from '@/utils/redact'
 import { dropEmptyKeys } from '@/utils/records'
-import { HttpMethod, gatewaySignature } from '@/utils/sign'
 
 /** `ConfigInfo` fields that hold a service path. */
 export type ApiUrl = 'apiUserApp' | 'apiSaas' | 'apiTapi' | 'apiGateWay' | 'apiUac' | 'apiAct' | 'apiVossel'
@@ -239,7 +239,11 @@ function composeHeaders(): Record<string, string> {
   return header
 }
 
-function gatewayHeaders(url: string, method: string, data: object | undefined): Record<string, string> {
+type Signing = typeof import('@/utils/sign')
+
+let signing: Promise<Signing> | undefined
+
+function gatewayHeaders({ gatewaySignature, HttpMethod }: Signing, url: string, method: string, data: object | undefined): Record<string, string> {
   const config = getConfigInfo()
   const timestamp = Date.now()
   const isPost = method.toLowerCase() === 'post'
@@ -344,7 +348,6 @@ function dispatch<T>(options: RequestOptions, finish: (outcome: BackendOutcome<T
   const config = getConfigInfo()
   const service = text(config[apiUrl])
   const header = composeHeaders()
-  if (apiUrl === 'apiVossel') Object.assign(header, gatewayHeaders(url, method, data))
   // Not normalised: a path beginning with "/" keeps both slashes, as the backend expects.
   const address = url.includes('https') ? url : `${config.realm}${service}/${url}`
   if (matchesGrayRelease(`${config.realm}${service}/`)) header.abTag = 'ab'
@@ -364,17 +367,58 @@ function dispatch<T>(options: RequestOptions, finish: (outcome: BackendOutcome<T
     }
   }
   const page = ownerPage()
-  // The failure handler needs the task to tell the app's own aborts apart.
-  const task: { current?: Task } = {}
-  task.current = platform.request({
-    url: address,
-    method: method.toUpperCase(),
-    data,
-    header,
-    success: (res: HttpAnswer) => guard(() => onAnswer(call, res)),
-    fail: (error: unknown) => guard(() => onTransportFailure(call, error, task.current)),
-  })
-  if (task.current) pending.push({ task: task.current, page })
+  const send = () => {
+    // The failure handler needs the task to tell the app's own aborts apart.
+    const task: { current?: Task } = {}
+    task.current = platform.request({
+      url: address,
+      method: method.toUpperCase(),
+      data,
+      header,
+      success: (res: HttpAnswer) => guard(() => onAnswer(call, res)),
+      fail: (error: unknown) => guard(() => onTransportFailure(call, error, task.current)),
+    })
+    if (task.current) pending.push({ task: task.current, page })
+  }
+  if (apiUrl !== 'apiVossel') {
+    send()
+    return
+  }
+  // The digest loads with the first signed call. Until it is there the call waits as a task of
+  // its own, so a hide or the page leaving aborts it as it would abort the sent call.
+  let settled = false
+  const waiting: Sent = {
+    page,
+    task: {
+      abort: () => {
+        if (settled) return
+        settled = true
+        guard(() => onTransportFailure(call, { errMsg: 'request:fail abort' }, waiting.task))
+      },
+    },
+  }
+  const stopWaiting = (): boolean => {
+    if (settled) return false
+    settled = true
+    pending = pending.filter((s) => s !== waiting)
+    return true
+  }
+  pending.push(waiting)
+  signing ??= import('@/utils/sign')
+  signing.then(
+    (sign) => {
+      if (!stopWaiting()) return
+      guard(() => {
+        Object.assign(header, gatewayHeaders(sign, url, method, data))
+        send()
+      })
+    },
+    (error: unknown) => {
+      // The next signed call tries the load again.
+      signing = undefined
+      if (stopWaiting()) guard(() => onTransportFailure(call, error, undefined))
+    },
+  )
 }
 
 /** Sends one call and answers its outcome; never fails. */

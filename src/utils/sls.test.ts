@@ -1,10 +1,12 @@
 import { createApp, defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, settings } from '@/platform'
 import { commit } from '@/store'
 import { getConfigInfo } from '@/utils/config'
 import { showMessageBox } from '@/utils/messageBox'
-import { TrackingClient, errorReporter, slsDestination, slsEndpoint, slsHoldMs, slsMethods } from './sls'
+import { markFirstContent } from '@/utils/startup'
+import { errorReporter, slsMethods } from './sls'
+import { TrackingClient, slsDestination, slsEndpoint, slsHoldMs } from './slsRecords'
 
 vi.mock('@/utils/deviceIds', () => ({ getDeviceInfo: async () => ({ device_id: 'DEV-1', idfv: '', idfa: '' }) }))
 
@@ -16,6 +18,9 @@ let clock = Date.UTC(2025, 3, 1)
 const sentLogs = (i = 0) => (JSON.parse(sent[i].data) as { __logs__: Record<string, string>[] }).__logs__
 const realm = new URL(settings.realm)
 const port = realm.port ? `:${realm.port}` : ''
+
+// Records are made once the first screen is drawn.
+beforeAll(() => markFirstContent())
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { native } from '@/platform'
 import { DEFAULT_LOCATION_CITY, commit } from '@/store'
+import { markFirstContent } from '@/utils/startup'
 import { umMethods } from './statistics'
+
+// The events reach the module once the first screen is drawn.
+beforeAll(() => markFirstContent())
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -2,6 +2,7 @@
 import { native } from '@/platform'
 import { store } from '@/store'
 import { getSourceChannelId } from '@/utils/attribution'
+import { afterFirstContent } from '@/utils/startup'
 
 /** Every event is also reported as a duration of this length. */
 const EVENT_DURATION_MS = 12000
@@ -9,10 +10,21 @@ const EVENT_DURATION_MS = 12000
 /** The statistics module's duration report, where the phone offers it. */
 type DurationReport = (id: string, ms: number, value?: unknown) => void
 
+function report(eventId: string, eventData: Record<string, unknown>): void {
+  try {
+    native.statistics.trigger(eventId, eventData)
+    const duration = (native.statistics as { duration?: DurationReport }).duration
+    duration?.(eventId, EVENT_DURATION_MS, eventData)
+  } catch (error) {
+    console.error('埋点事件失败', eventId, error)
+  }
+}
+
 /**
  * Sends one event: the caller's data, or the location city when there is none,
- * plus the source channel (written into the caller's object). Errors go to the
- * console only.
+ * plus the source channel (written into the caller's object). The data is taken
+ * when called; the module hears of it once the first screen is drawn. Errors go
+ * to the console only.
  */
 export function umMethods(eventId = 'default_id', data: Record<string, unknown> = {}): void {
   if (!store.appIsAgreePrivacy) return
@@ -22,9 +34,7 @@ export function umMethods(eventId = 'default_id', data: Record<string, unknown> 
     const channel = getSourceChannelId()
     if (channel) eventData.sourcechannelId = channel
     console.log('埋点事件', eventId, eventData)
-    native.statistics.trigger(eventId, eventData)
-    const duration = (native.statistics as { duration?: DurationReport }).duration
-    duration?.(eventId, EVENT_DURATION_MS, eventData)
+    afterFirstContent(() => report(eventId, eventData))
   } catch (error) {
     console.error('埋点事件失败', eventId, error)
   }

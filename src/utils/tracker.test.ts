@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const PAGES = [{ route: 'pages/tab/home/index' }, { route: 'subPackages/product/detail' }]
 
 /** A fresh app load: the outlet reads the stored shop's channel when its module loads. */
-async function load(shopChannel?: number, os: 'ios' | 'android' = 'ios') {
+async function load(shopChannel?: number, os: 'ios' | 'android' = 'ios', androidConsent = false) {
   vi.resetModules()
   const { platform, native } = await import('@/platform')
   const { commit } = await import('@/store')
   platform.clearStorageSync()
   if (shopChannel) platform.setStorageSync('shopInfo', { channelId: shopChannel, siteId: 21 })
+  if (androidConsent) platform.setStorageSync(native.PRIVACY_KEY, true)
   const system = platform.getSystemInfoSync()
   vi.spyOn(platform, 'getSystemInfoSync').mockReturnValue({ ...system, platform: os, deviceId: 'ANON-1' })
   vi.spyOn(platform, 'getCurrentPages').mockReturnValue(PAGES as never)
@@ -18,6 +19,10 @@ async function load(shopChannel?: number, os: 'ios' | 'android' = 'ios') {
     vi.spyOn(analytics, op)
   }
   const mod = await import('./tracker')
+  // The events module is loaded once the first screen is drawn.
+  const { markFirstContent } = await import('@/utils/startup')
+  markFirstContent()
+  await vi.dynamicImportSettled()
   return { platform, native, commit, analytics, ...mod }
 }
 
@@ -173,8 +178,7 @@ describe('tracker members', () => {
     ['ios', ['$identity_idfa', '$identity_idfv']],
     ['android', ['$identity_android_id', '$identity_android_uuid']],
   ] as const)('unbindTrackIdentities on %s logs out and unbinds the device ids', async (os, keys) => {
-    const t = await load(os === 'ios' ? 40014 : 40015, os)
-    if (os === 'android') t.platform.setStorageSync(t.native.PRIVACY_KEY, true)
+    const t = await load(os === 'ios' ? 40014 : 40015, os, os === 'android')
     t.unbindTrackIdentities()
     expect(t.analytics.logout).toHaveBeenCalledTimes(1)
     expect(vi.mocked(t.analytics.identify).mock.calls).toEqual(keys.map((key) => ['unbind', key, 'ANON-1']))

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
 import { getStatusBarHeight } from '@/utils/systemBars'
 import CommHeader from './CommHeader.vue'
@@ -7,7 +8,9 @@ import CommHeader from './CommHeader.vue'
 vi.mock('@/utils/systemBars', () => ({ getNavBarHeight: () => 44, getStatusBarHeight: vi.fn() }))
 
 type Props = InstanceType<typeof CommHeader>['$props']
-const header = (props: Props = {}) => mount(CommHeader, { props, global: { stubs: { 'kvr-icon': true } } })
+// Takes everything as attributes, so the test sees what the header passes.
+const IconStub = defineComponent({ setup: () => () => h('kvr-icon-stub') })
+const header = (props: Props = {}) => mount(CommHeader, { props, global: { stubs: { 'kvr-icon': IconStub } } })
 
 describe('comm-header', () => {
   beforeEach(() => { vi.mocked(getStatusBarHeight).mockResolvedValue(20) })

@@ -1,34 +1,28 @@
-import type { App, Component, Plugin } from 'vue'
-import AppLimitSnackBar from './AppLimitSnackBar.vue'
-import Collapse from './Collapse.vue'
-import CollapseItem from './CollapseItem.vue'
-import CommBrand from './CommBrand.vue'
-import CommError from './CommError.vue'
-import CommHeader from './CommHeader.vue'
-import CommonDialog from './CommonDialog.vue'
-import DefaultPage from './DefaultPage.vue'
-import Scroll from './Scroll.vue'
-import SkeletonScreen from './SkeletonScreen.vue'
-import UTabs from './UTabs.vue'
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
+import { APP_COMPONENT_NAMES, type AppComponentName } from './names'
+
+const loaders: Record<AppComponentName, () => Promise<{ default: Component }>> = {
+  AppLimitSnackBar: () => import('./AppLimitSnackBar.vue'),
+  Collapse: () => import('./Collapse.vue'),
+  CollapseItem: () => import('./CollapseItem.vue'),
+  CommBrand: () => import('./CommBrand.vue'),
+  CommError: () => import('./CommError.vue'),
+  CommHeader: () => import('./CommHeader.vue'),
+  CommonDialog: () => import('./CommonDialog.vue'),
+  DefaultPage: () => import('./DefaultPage.vue'),
+  Scroll: () => import('./Scroll.vue'),
+  SkeletonScreen: () => import('./SkeletonScreen.vue'),
+  UTabs: () => import('./UTabs.vue'),
+}
 
 /**
- * The shared app components every page may use without importing them. They are
- * registered under their PascalCase names, so both `<CommonDialog>` and
- * `<common-dialog>` resolve.
+ * The shared app components under their global names (`names.ts`). Each loads with the first
+ * page that draws it: the build imports it where a template names it
+ * (build/globalComponents.ts); the registered one loads when first drawn otherwise.
  */
-export const APP_COMPONENTS: Readonly<Record<string, Component>> = {
-  AppLimitSnackBar,
-  Collapse,
-  CollapseItem,
-  CommBrand,
-  CommError,
-  CommHeader,
-  CommonDialog,
-  DefaultPage,
-  Scroll,
-  SkeletonScreen,
-  UTabs,
-}
+export const APP_COMPONENTS: Readonly<Record<AppComponentName, Component>> = Object.fromEntries(
+  APP_COMPONENT_NAMES.map((name) => [name, defineAsyncComponent(loaders[name])]),
+) as Record<AppComponentName, Component>
 
 /** Registers the shared app components; they draw with the kit, so `kitPlugin` goes on the same app. */
 export const componentsPlugin: Plugin = {
@@ -37,7 +31,5 @@ export const componentsPlugin: Plugin = {
   },
 }
 
-export {
-  AppLimitSnackBar, Collapse, CollapseItem, CommBrand, CommError, CommHeader, CommonDialog, DefaultPage, Scroll, SkeletonScreen, UTabs,
-}
+export { APP_COMPONENT_NAMES }
 export type { ScrollViewEvent } from './Scroll.vue'

@@ -1,6 +1,6 @@
-import { describe, it, expect } from 'vitest'
-import { createApp, defineComponent, h, getCurrentInstance, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { describe, it, expect, vi } from 'vitest'
+import { createApp, defineComponent, h, getCurrentInstance, resolveDynamicComponent, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { cssLength, kitPlugin, memberTag, placeholderVars, setToPx, toMoneyText } from './index'
 import KvrButton from './KvrButton.vue'
 import KvrCell from './KvrCell.vue'
@@ -106,5 +106,15 @@ describe('kitPlugin', () => {
     expect(Object.keys(kvr as object)).toEqual(['setToPx'])
     expect((kvr as { setToPx: typeof setToPx }).setToPx(10)).toBe('20rpx')
     app.unmount()
+  })
+
+  it('a member named only at run time loads when first drawn', async () => {
+    const Host = defineComponent({ props: { tag: { type: String, required: true } }, setup: (props) => () => h(resolveDynamicComponent(props.tag) as Component, null, () => '新品') })
+    const w = mount(Host, { props: { tag: 'kvr-tag' }, global: { plugins: [kitPlugin] } })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.kvr-tag').text()).toBe('新品')
+    })
+    w.unmount()
   })
 })

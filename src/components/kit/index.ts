@@ -1,6 +1,9 @@
-import type { Component, Plugin, StyleValue } from 'vue'
+import { defineAsyncComponent, type Component, type Plugin, type StyleValue } from 'vue'
 import { rpxToCalc } from '@/platform/rpx'
+import { memberTag } from './memberTag'
 import './fonts/fonts.css'
+
+export { memberTag }
 
 /** Digits with an optional decimal part: a length in design pixels of a 375-pixel-wide design. */
 const DESIGN_PIXELS = /^\d+(\.\d+)?$/
@@ -97,20 +100,16 @@ const kvr = Object.freeze({ setToPx })
 
 export type KvrHelper = typeof kvr
 
-// Every member of the folder, so a new Kvr*.vue file registers itself.
-const members = import.meta.glob<{ default: Component }>('./Kvr*.vue', { eager: true })
-
-/** "./KvrProductCount.vue" → "kvr-product-count". */
-export function memberTag(path: string): string {
-  const name = /Kvr(\w+)\.vue$/.exec(path)?.[1] ?? ''
-  return `kvr-${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`
-}
+// Every member of the folder, so a new Kvr*.vue file registers itself. Each loads with the first
+// page that draws it: the build imports a member where a template names its tag
+// (build/globalComponents.ts); the registered one loads when first drawn otherwise.
+const members = import.meta.glob<{ default: Component }>('./Kvr*.vue')
 
 /** Installs `$kvr` and registers every kit member under its `kvr-*` tag. */
 export const kitPlugin: Plugin = {
   install(app) {
     app.config.globalProperties.$kvr = kvr
-    for (const [path, member] of Object.entries(members)) app.component(memberTag(path), member.default)
+    for (const [path, load] of Object.entries(members)) app.component(memberTag(path), defineAsyncComponent(load))
   },
 }
 

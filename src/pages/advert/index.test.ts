@@ -17,6 +17,8 @@ const m = vi.hoisted(() => ({
   setSourceChannel: vi.fn(),
   fetchTracingCode: vi.fn(),
   tracker: { brandGlobalPriVacyAgreementResult: vi.fn(), brandGlobalResourceClick: vi.fn() },
+  homeLoader: vi.fn(),
+  askHomeFirstPart: vi.fn(),
 }))
 vi.mock('@/utils/permission', () => ({ checkAgreePrivacy: () => m.agreed }))
 vi.mock('@/utils/links', () => ({ openLink: m.openLink, getAgreementUrl: (key: string) => `http://localhost/h5/applet/#/agreement?key=${key}` }))
@@ -26,6 +28,8 @@ vi.mock('@/utils/tracker', () => ({ tracker: m.tracker }))
 vi.mock('@/utils/attribution', () => ({
   saveSourceJoin: m.saveSourceJoin, setSourceChannel: m.setSourceChannel, fetchTracingCode: m.fetchTracingCode,
 }))
+vi.mock('@/pages', () => ({ pageLoaders: { 'pages/tab/home/index': m.homeLoader } }))
+vi.mock('@/utils/earlyHome', () => ({ askHomeFirstPart: m.askHomeFirstPart }))
 vi.mock('@/utils/push', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/push')>()), startPush: m.startPush }))
 
 const HOME = '/pages/tab/home/index'
@@ -68,8 +72,9 @@ beforeEach(() => {
   native.clearNativeLog()
   m.agreed = true
   for (const fn of [m.openLink, m.umMethods, m.slsMethods, m.startPush, m.saveSourceJoin, m.setSourceChannel, m.fetchTracingCode,
-    m.tracker.brandGlobalPriVacyAgreementResult, m.tracker.brandGlobalResourceClick]) fn.mockReset()
+    m.tracker.brandGlobalPriVacyAgreementResult, m.tracker.brandGlobalResourceClick, m.homeLoader, m.askHomeFirstPart]) fn.mockReset()
   m.openLink.mockResolvedValue(undefined)
+  m.homeLoader.mockResolvedValue({})
   commit('setAdvertCount', 1)
   commit('setLocationCity', { provinceId: '500000', provinceName: '重庆', cityId: 500100, cityName: '重庆' })
   useSystem('ios')
@@ -97,6 +102,16 @@ describe('iOS first run', () => {
     await advance(5000)
     expect(m.openLink).not.toHaveBeenCalled()
     expect(m.startPush).not.toHaveBeenCalled()
+  })
+
+  it('keeps the advert picture undrawn and unfetched behind the dialog, and asks nothing early for the home', async () => {
+    platform.setStorageSync('advertImage', ADVERT)
+    open()
+    await advance(500)
+    expect(image().attributes('loading')).toBe('lazy')
+    expect((image().element as HTMLElement).style.display).toBe('none')
+    expect(m.homeLoader).toHaveBeenCalledOnce()
+    expect(m.askHomeFirstPart).not.toHaveBeenCalled()
   })
 
   it('consent stores the marker, starts push, switches home and is tracked once', async () => {
@@ -174,6 +189,17 @@ describe('with consent', () => {
     expect(m.openLink).not.toHaveBeenCalledWith(ADVERT.imageLink, 3)
   })
 
+  it('fetches the home tab\'s code and, once the city is known, its first answer while the splash shows', async () => {
+    platform.setStorageSync('advertImage', ADVERT)
+    open()
+    await advance(0)
+    expect(m.homeLoader).toHaveBeenCalledOnce()
+    expect(m.askHomeFirstPart).toHaveBeenCalledOnce()
+    await advance(500)
+    expect(image().attributes('loading')).toBeUndefined()
+    expect((image().element as HTMLElement).style.display).toBe('')
+  })
+
   it('a tap on the advert pushes its link, stops the advert and the next show goes home', async () => {
     platform.setStorageSync('advertImage', ADVERT)
     open()
@@ -213,6 +239,7 @@ describe('with consent', () => {
     expect(wrapper.find('[data-testid="advert-area"]').exists()).toBe(false)
     await advance(3000)
     expect(m.openLink).not.toHaveBeenCalled()
+    expect(m.askHomeFirstPart).not.toHaveBeenCalled()
   })
 
   it('unload clears both timers and, when it comes first, closes the splash itself', async () => {

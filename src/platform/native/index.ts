@@ -1,5 +1,5 @@
 export { nativeLog, recordNative, clearNativeLog, type NativeRecord } from './log'
-export { requestPayment, paySheetView, orderIdOf, type RequestPaymentOptions, type RequestPaymentResult, type PaymentProvider } from './payment'
+export { requestPayment, type RequestPaymentOptions, type RequestPaymentResult, type PaymentProvider } from './payment'
 export { login, closeAuthView, getProvider, type LoginOptions, type LoginResult, type LoginProvider } from './login'
 export { share, launchMiniProgram, shareWithSystem, type ShareOptions, type LaunchMiniProgramOptions, type ShareWithSystemOptions } from './share'
 export {

@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import OverlayRoot from '../ui/OverlayRoot.vue'
 import { resetOverlays } from '../ui/state'
 import { closeAuthView, getProvider, login } from './login'
 
 let root: VueWrapper
+
+// The sheet and its layer load with their first use; here they are loaded up front.
+beforeAll(async () => {
+  await Promise.all([import('./loginSheet'), import('../ui/onDemandLayers')])
+})
 
 beforeEach(() => {
   root = mount(OverlayRoot, { attachTo: document.body })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import OverlayRoot from '../ui/OverlayRoot.vue'
 import { resetOverlays } from '../ui/state'
@@ -7,6 +7,11 @@ import { clearNativeLog, nativeLog } from './log'
 
 let root: VueWrapper
 let fetchMock: ReturnType<typeof vi.fn>
+
+// The sheet and its layer load with their first use; here they are loaded up front.
+beforeAll(async () => {
+  await Promise.all([import('./paySheet'), import('../ui/onDemandLayers')])
+})
 
 beforeEach(() => {
   clearNativeLog()

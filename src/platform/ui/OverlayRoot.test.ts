@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import OverlayRoot from './OverlayRoot.vue'
 import { hideLoading, hideToast, previewImage, showActionSheet, showLoading, showModal, showToast } from './ops'
@@ -8,6 +8,11 @@ import { dismissModal, dismissOverlays, resetOverlays, type ModalResult } from '
 const plain = <R>(answer: unknown) => answer as Promise<R>
 
 let root: VueWrapper
+
+// The layers of the sheets and the preview load with their first use; here they are loaded up front.
+beforeAll(async () => {
+  await import('./onDemandLayers')
+})
 
 beforeEach(() => {
   root = mount(OverlayRoot, { attachTo: document.body })

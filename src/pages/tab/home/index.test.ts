@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { parseUrl, platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { commit, store } from '@/store'
+import { markFirstContent } from '@/utils/startup'
 import { tupleInterceptor } from '@/utils/tuple'
 
 const m = vi.hoisted(() => ({
@@ -26,6 +27,8 @@ vi.mock('@/api/cms', () => ({ listThreeNewsBySiteId: m.news }))
 vi.mock('@/utils/location', () => ({ addressInfo: { checkCityOpen: m.checkCityOpen } }))
 vi.mock('@/utils/shop', () => ({ fetchShopInfo: () => Promise.resolve(undefined) }))
 vi.mock('@/utils/appUpdate', () => ({ appUpdateVersion: { getServerVersion: m.getServerVersion } }))
+// The next tabs' code is fetched after the first screen; not in these tests.
+vi.mock('@/pages', () => ({ pageLoaders: {} }))
 vi.mock('@/utils/statistics', () => ({ umMethods: m.umMethods }))
 vi.mock('@/utils/sls', () => ({ slsMethods: vi.fn() }))
 vi.mock('@/utils/tracker', () => ({ tracker: { brandGlobalResourceClick: vi.fn() } }))
@@ -73,6 +76,12 @@ const KIT_STUBS = {
 
 let wrapper: VueWrapper
 let page: PageContext
+
+// The work after the first screen (the update check among it) may start at once here.
+beforeAll(async () => {
+  markFirstContent()
+  await vi.dynamicImportSettled()
+})
 
 function open(): void {
   page = createPageContext(1, { path: 'pages/tab/home/index', customNav: true, pullDownRefresh: true }, {}, '/pages/tab/home/index', { title: '', frontColor: '#ffffff', backgroundColor: '#4a94ff' })
