@@ -190,6 +190,7 @@ describe('session', () => {
 describe('controls', () => {
   it('reset restores the seed, ends sessions and clears faults and log', async () => {
     const seedName = sb.state.users[0].nickName
+    const seedCarts = structuredClone(sb.state.store.carts)
     const { data } = await body('/realm/uac/mobile/captcha/loginOrRegister', { json: { mobile: '13800138000', captcha: '5287', entrance: 5001 } })
     sb.state.users[0].nickName = '改过的'
     sb.state.store.carts = [1]
@@ -200,7 +201,8 @@ describe('controls', () => {
     expect(await body('/__sandbox/reset', { method: 'POST' })).toEqual({ status: 200, message: 'success', data: null })
     expect(sb.state.users[0].nickName).toBe(seedName)
     expect(await body('/__sandbox/state')).toMatchObject({ users: sb.state.users, sessions: [], paidOrders: [], store: { shop: sb.state.store.shop } })
-    expect(sb.state.store).not.toHaveProperty('carts')
+    expect(sb.state.store.carts).toEqual(seedCarts)
+    expect(seedCarts).toHaveProperty('2306140018')
     expect(sb.log).toEqual([])
     expect((await body('/realm/userapp/user/tokenToUser', { headers: { token: data.token } })).status).toBe(722)
     expect((await body('/realm/test/echo')).status).toBe(200)

@@ -33,8 +33,27 @@ export const getServiceItemListByProductId = (query: Query = {}, loading?: boole
 export const getServiceItemListByProductIdV2 = (query: Query = {}, loading?: boolean) =>
   callEndpoint<ChargingStandardItem[] | null>('getServiceItemListByProductIdV2', query, { showLoading: loading })
 
+/** A product's base record; money in fen, `earnestPrice` set for deposit products. */
+export interface ProductBaseInfo {
+  productId?: Id
+  productName?: string
+  productCategoryOneId?: Id
+  productCategoryTwoId?: Id
+  categName?: string
+  servCategoryId?: Id
+  servCategName?: string
+  price?: number | null
+  earnestPrice?: number | null
+  fixedPrice?: number | null
+  chargeDesc?: string
+  smallPicture?: string
+  tariffName?: string
+  unit?: string
+}
+
+/** A list of records; the first is the product asked for. */
 export const getProductBaseInfo = (query: Query = {}, loading?: boolean) =>
-  callEndpoint('getProductBaseInfo', query, { showLoading: loading })
+  callEndpoint<ProductBaseInfo[] | null>('getProductBaseInfo', query, { showLoading: loading })
 
 export const getBestComment = (query: Query = {}) => callEndpoint('getBestComment', query)
 

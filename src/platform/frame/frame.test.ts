@@ -86,6 +86,33 @@ describe('page frame', () => {
     expect(stack.top.value!.ctx.pull.refreshing).toBe(false)
   })
 
+  it('keeps a mouse pull that starts on an image from turning into a drag of the image', async () => {
+    const dragFrom = (img: Element) => {
+      const drag = new Event('dragstart', { bubbles: true, cancelable: true })
+      img.dispatchEvent(drag)
+      return drag.defaultPrevented
+    }
+    const press = (el: Element) => el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientY: 60 }))
+    // No pull-down here: the browser's drag is left alone.
+    const plain = document.querySelector('.kvr-page--active .kvr-page-scroll')!
+    const plainImg = plain.appendChild(document.createElement('img'))
+    press(plainImg)
+    expect(dragFrom(plainImg)).toBe(false)
+
+    await stack.navigateTo('/L')
+    await nextTick()
+    const scroll = document.querySelector('.kvr-page--active .kvr-page-scroll')!
+    const img = scroll.appendChild(document.createElement('img'))
+    press(img)
+    expect(dragFrom(img)).toBe(true)
+    for (const y of [100, 160, 220]) img.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientY: y }))
+    img.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientY: 220 }))
+    expect(stack.top.value!.ctx.pull.refreshing).toBe(true)
+    await stopPullDownRefresh({})
+    // Once the pull is over, a drag is the browser's again.
+    expect(dragFrom(img)).toBe(false)
+  })
+
   it('shows the tab bar with its badge on tab pages only', async () => {
     expect(document.querySelector('.kvr-tabbar')).toBeNull()
     await stack.switchTab('/T')
