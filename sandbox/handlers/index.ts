@@ -18,6 +18,8 @@ import { searchHandlers } from './search.ts'
 import { homeHandlers } from './home.ts'
 import { productContentHandlers } from './productContent.ts'
 import { productDetailHandlers } from './productDetail.ts'
+import { myHandlers } from './my.ts'
+import { accountHandlers } from './account.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -36,4 +38,6 @@ export const handlers: Record<string, Handler> = {
   ...homeHandlers,
   ...productContentHandlers,
   ...productDetailHandlers,
+  ...myHandlers,
+  ...accountHandlers,
 }

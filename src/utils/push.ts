@@ -54,6 +54,13 @@ export function startPush(): void {
   listenPush()
 }
 
+/** Stops listening to push messages; like the start, only the main edition has any. */
+export function stopPush(): void {
+  if (getEdition() !== '') return
+  if (listener) native.offPushMessage(listener)
+  listener = undefined
+}
+
 /** Registers the stored client id for the current user; never fails to its caller. */
 export async function registerPushDevice(): Promise<void> {
   try {
