@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, kvr, reachHome, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
 
 type LogRecord = { method: string; key: string; body: Record<string, unknown> }
 
@@ -12,10 +12,8 @@ const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.reque
 const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
 
 async function logIn(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: '手机号码' }).fill('13800138000')
-  await page.getByRole('button', { name: '发送验证码' }).click()
-  await page.getByRole('textbox', { name: '验证码' }).fill('5287')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await sendCodeThroughCaptcha(page)
+  await typeCode(page, '5287')
 }
 
 test('the cart from logged out to ordering: counts, a changed quotation and a refused count', async ({ page }) => {

@@ -34,6 +34,7 @@ type Hook = {
   stack(): { key: number; route: string; query: Record<string, string>; fullPath: string }[]
   lifecycle: string[]
   nativeLog: { service: string; op: string; payload?: unknown }[]
+  setPreLogin(setting?: { ok?: boolean; delayMs?: number }): void
   ops: Record<string, (args?: unknown) => unknown>
 }
 
@@ -69,4 +70,118 @@ export async function reachHome(page: Page): Promise<void> {
     return (await kvr(page, (k) => k.stack())).map((e) => e.route)
   }, { timeout: 15_000 }).toEqual(['pages/tab/home/index'])
   await expect(page.locator('#kvr-splash')).toBeHidden()
+}
+
+/** How the phone's one-tap pre-login answers from now on (by default it fails at once). */
+export async function setPreLogin(page: Page, setting: { ok?: boolean; delayMs?: number }): Promise<void> {
+  await kvr(page, (k, s) => k.setPreLogin(s), setting)
+}
+
+/** Where the sandbox's slider puzzle has its gap, in puzzle pixels of its 268-pixel width. */
+export const PUZZLE_GAP_X = 170
+const PUZZLE_WIDTH = 268
+
+/** Drags the captcha's slider with the mouse by `puzzleX` puzzle pixels, scaled to the width it is shown at. */
+export async function dragSlider(page: Page, puzzleX = PUZZLE_GAP_X): Promise<void> {
+  const shown = (await page.locator('.check-drag__top').boundingBox())!.width
+  const button = page.getByRole('slider', { name: '拖动滑块' })
+  await expect(page.locator('.check-drag__canvas')).toBeVisible()
+  await expect(page.locator('.check-drag__cover--loading')).toHaveCount(0)
+  // The dialog rises into place: take the button's box once it has stopped moving.
+  await page.locator('.common-dialog__panel:visible').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  const box = (await button.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + (puzzleX * shown) / PUZZLE_WIDTH, y, { steps: 12 })
+  await page.mouse.up()
+}
+
+/**
+ * On the login page's form: types the number, ticks the agreement, passes the slider captcha
+ * and waits until the code page has taken the login page's place.
+ */
+export async function sendCodeThroughCaptcha(page: Page, mobile = '13800138000'): Promise<void> {
+  const form = page.locator('.send-captcha')
+  await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  const tick = form.getByRole('checkbox', { name: '阅读并同意' })
+  if (await tick.count() && (await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
+  await form.getByRole('button', { name: '发送验证码' }).click()
+  await dragSlider(page)
+  await expect.poll(async () => (await kvr(page, (k) => k.stack())).at(-1)?.route, { timeout: 5_000 }).toBe('subPackages/my/validateCode')
+  await expect(page.getByRole('heading', { name: '请输入验证码' })).toBeVisible()
+}
+
+/** Types an SMS code into the code page's boxes. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: '验证码' }).pressSequentially(code)
+}
+
+/**
+ * From the my tab, logged out, with the pre-login set to fail: the login page, the slider
+ * captcha, the code page with a refused code and then the fixture user's code 5287, back on
+ * the my tab logged in as 李志强. Leaves the my tab's own counters and bell to the caller.
+ */
+export async function loginThroughCaptcha(page: Page): Promise<void> {
+  const MOBILE = '13800138000'
+  const stackRoutes = async () => (await kvr(page, (k) => k.stack())).map((e) => e.route)
+  const requestBody = (key: string) => page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(`/realm/${key}`))
+
+  // The login page waits on the phone's one-tap pre-login, then shows its form.
+  await page.getByText('登录', { exact: true }).first().click()
+  await expect(page.getByText('小柯努力加载中')).toBeVisible()
+  await expect.poll(() => kvr(page, (k) => k.stack().at(-1))).toMatchObject({ route: 'subPackages/my/sendCaptcha', query: { type: 'C' } })
+  const form = page.locator('.send-captcha')
+  await expect(form.getByRole('heading', { name: '登录/注册' })).toBeVisible()
+  await expect(form.getByText('为了保障您的服务体验，请登录/注册后使用')).toBeVisible()
+  await expect(form.getByText('+86', { exact: true })).toBeVisible()
+  const mobile = form.getByPlaceholder('请输入手机号码')
+  const send = form.getByRole('button', { name: '发送验证码' })
+  await expect(send).toBeDisabled()
+
+  await mobile.fill(MOBILE)
+  await send.click()
+  const agreeFirst = page.getByRole('dialog', { name: '提示' })
+  await expect(agreeFirst).toContainText('请先阅读并勾选服务协议')
+  await agreeFirst.getByRole('button', { name: '确定' }).click()
+
+  await form.getByText('阅读并同意', { exact: true }).click()
+  const puzzleAsked = requestBody('uac/mobile/sendSliderCaptcha')
+  await send.click()
+  expect((await puzzleAsked).postDataJSON()).toEqual({ canvasWidth: 268, canvasHeight: 160, blockWidth: 56, blockHeight: 56, blockRadius: 10, place: 1 })
+  await expect(page.getByText('拖动下方滑块完成拼图')).toBeVisible()
+
+  const judged = requestBody('uac/mobile/validateSliderCaptcha')
+  await dragSlider(page)
+  const judgement = (await judged).postDataJSON() as Record<string, unknown>
+  expect(judgement).toEqual({ type: 300, mobile: MOBILE, ticket: expect.any(String), moveLength: expect.any(Number) })
+  expect(Math.abs(Number(judgement.moveLength) - PUZZLE_GAP_X)).toBeLessThanOrEqual(2)
+  await expect(page.locator('.check-drag__cover--success')).toHaveText(/^(仅仅|只用了|耗时)[\d.]+S，/)
+
+  // 2000 ms after the pass the code page takes the login page's place.
+  await expect.poll(stackRoutes, { timeout: 4_000 }).toEqual(['pages/tab/my/my', 'subPackages/my/validateCode'])
+  await expect(page.getByRole('heading', { name: '请输入验证码' })).toBeVisible()
+  await expect(page.getByText('已发送至手机138******00，')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^重新发送（\d+s）$/ })).toBeDisabled()
+
+  const code = page.getByRole('textbox', { name: '验证码' })
+  await code.pressSequentially('0000')
+  const refused = page.getByRole('dialog', { name: '提示' })
+  await expect(refused).toContainText('验证码错误，请重新输入')
+  await expect(page.getByRole('dialog')).toHaveCount(1)
+  await refused.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+
+  const login = requestBody('uac/mobile/captcha/loginOrRegister')
+  // Focusing again drops the last digit; the user clears the other three and types the right code.
+  await code.click()
+  await expect(code).toHaveValue('000')
+  for (let i = 0; i < 3; i++) await code.press('Backspace')
+  await code.pressSequentially('5287')
+  expect((await login).postDataJSON()).toEqual({ mobile: MOBILE, captcha: '5287', entrance: 5002, deviceId: expect.any(String) })
+  await expect(page.getByText('登录成功')).toBeVisible()
+  await expect.poll(stackRoutes).toEqual(['pages/tab/my/my'])
+  await expect(page.getByText('李志强').first()).toBeVisible()
+  await expect.poll(() => kvr(page, (k) => (k.ops.getStorageSync('userInfo') as { token?: string }).token)).toEqual(expect.any(String))
 }

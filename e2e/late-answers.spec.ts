@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, kvr, reachHome, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
 
 const LOGIN_CALL = 'uac/mobile/captcha/loginOrRegister'
 const HOLD_MS = 1500
@@ -19,12 +19,9 @@ for (const [name, fault] of [
     await reachHome(page)
     // The gate sends the anonymous user to the login page.
     await kvr(page, (k) => { void k.ops.navigateTo({ url: '/subPackages/order/list?status=1' }) })
-    await page.getByRole('textbox', { name: '手机号码' }).fill('13800138000')
-    await page.getByRole('button', { name: '发送验证码' }).click()
-    await expect(page.getByRole('button', { name: /^重新发送（\d+s）$/ })).toBeVisible()
+    await sendCodeThroughCaptcha(page, '13800138000')
     await page.request.post('/__sandbox/fault', { data: { path: LOGIN_CALL, delayMs: HOLD_MS, times: 1, ...fault } })
-    await page.getByRole('textbox', { name: '验证码' }).fill('5287')
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await typeCode(page, '5287')
     await expect.poll(async () => (await sandboxLog(page)).some((r) => r.key === LOGIN_CALL)).toBe(true)
 
     // The loading mask covers the page, so the phone's back gesture (the browser's back).

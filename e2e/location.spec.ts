@@ -1,5 +1,5 @@
 import { devices, type Page } from '@playwright/test'
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, openApp, kvr, sendCodeThroughCaptcha } from './fixtures'
 
 /** Tianfu Square, Chengdu. */
 const CHENGDU = { latitude: 30.6598, longitude: 104.0657 }
@@ -33,11 +33,13 @@ test('on iOS the app locates itself at start: later requests carry the city and 
   // The launch page goes on to the home tab by itself; there the user opens a page that needs a login and asks for an SMS code.
   await expect.poll(async () => (await kvr(page, (k) => k.stack())).map((e) => e.route)).toEqual(['pages/tab/home/index'])
   await kvr(page, (k) => { void k.ops.navigateTo({ url: '/subPackages/order/list' }) })
-  await page.getByRole('textbox', { name: '手机号码' }).fill('13800138000')
-  await page.getByRole('button', { name: '发送验证码' }).click()
+  await sendCodeThroughCaptcha(page, '13800138000')
   await expect(page.getByRole('button', { name: /^重新发送（\d+s）$/ })).toBeVisible()
-  const code = (await readLog(page)).find((r) => r.key === 'uac/mobile/sendCaptchaWithType')
-  expect(code?.headers).toMatchObject({ cityname: ENCODED.成都, cityid: '510100', provincename: '%E5%9B%9B%E5%B7%9D', provinceid: '510000' })
+  const captchaCalls = (await readLog(page)).filter((r) => ['uac/mobile/sendSliderCaptcha', 'uac/mobile/validateSliderCaptcha'].includes(r.key))
+  expect(captchaCalls.map((r) => r.key)).toEqual(['uac/mobile/sendSliderCaptcha', 'uac/mobile/validateSliderCaptcha'])
+  for (const call of captchaCalls) {
+    expect(call.headers).toMatchObject({ cityname: ENCODED.成都, cityid: '510100', provincename: '%E5%9B%9B%E5%B7%9D', provinceid: '510000' })
+  }
 
   await expect.poll(async () => (await ingested(page)).map((r) => r.log.access_uri ?? r.log.event_id), { timeout: 20_000 })
     .toEqual(expect.arrayContaining(['GLOBAL_APP_ON_SHOW', '/subPackages/my/sendCaptcha']))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, kvr, reachHome, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
 
 type LogRecord = { method: string; key: string; body: Record<string, unknown> }
 const sandboxLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
@@ -11,10 +11,8 @@ async function openHeaterDialog(page: Page) {
   await skipHomePopups(page)
   await reachHome(page)
   await kvr(page, (k) => { void k.ops.navigateTo({ url: '/subPackages/order/list?status=1' }) })
-  await page.getByRole('textbox', { name: '手机号码' }).fill('13800138000')
-  await page.getByRole('button', { name: '发送验证码' }).click()
-  await page.getByRole('textbox', { name: '验证码' }).fill('5287')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await sendCodeThroughCaptcha(page)
+  await typeCode(page, '5287')
   await expect.poll(async () => (await kvr(page, (k) => k.stack())).map((e) => e.route).at(-1)).toBe('subPackages/order/list')
   await kvr(page, (k) => k.switchTab('/pages/tab/shoppingCart/index'))
   await page.locator('.cart-card').filter({ hasText: '热水器维修' }).getByText(/^已选：/).click()

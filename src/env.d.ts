@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly KVR_GATEWAY_DIGEST?: string
   readonly KVR_WEB_HOSTS?: string
   readonly KVR_OS?: string
+  readonly KVR_SERVICE_DOMAIN?: string
 }
 
 /** True in sandbox builds (no KVR_REALM): the test hook and stand-in recorders exist. */

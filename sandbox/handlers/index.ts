@@ -20,6 +20,8 @@ import { productContentHandlers } from './productContent.ts'
 import { productDetailHandlers } from './productDetail.ts'
 import { quotationHandlers } from './quotation.ts'
 import { cartHandlers } from './cart.ts'
+import { myHandlers } from './my.ts'
+import { accountHandlers } from './account.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -41,4 +43,6 @@ export const handlers: Record<string, Handler> = {
   ...quotationHandlers,
   // After the shell's: the cart count is the sum of the rows' counts.
   ...cartHandlers,
+  ...myHandlers,
+  ...accountHandlers,
 }

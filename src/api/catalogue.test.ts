@@ -21,6 +21,8 @@ import * as vas from './vas'
 import * as cms from './cms'
 import { getUserSignDays } from './credits'
 import * as user from './user'
+import { getTagUrls } from './tag'
+import { getLoginBannerAd, stickerApi } from './sticker'
 import { addressApi } from './address'
 import * as cart from './cart'
 import { getUploadImageAccessKey, uploadImage } from './upload'
@@ -169,6 +171,11 @@ const ROWS: Row[] = [
   ['getOpenId', user.getOpenId, [Q], 'GET', 'saas/wechat/user/getOpenId', false, true, GQ],
   ['modifyBaseInfo', user.modifyBaseInfo, [Q], 'POST', 'userapp/user/info/modifyBaseInfo', false, true, Q],
   ['logOut', user.logOut, [Q], 'POST', 'userapp/user/logOut', false, true, Q],
+  ['checkLogOutStatus', user.checkLogOutStatus, [], 'GET', 'userapp/user/checkLogOutStatus', false, true, {}],
+  ['getTagUrls', getTagUrls, [{ tag: 'ab' }], 'GET', 'vossel/dove/tag/urls', false, true, { tag: 'ab' }],
+  ['stickerApi.getUserDetail', stickerApi.getUserDetail, [{ stickerCode: 'S1' }], 'POST', 'userapp/sticker/activity/getUserDetail', true, true, { stickerCode: 'S1' }],
+  ['stickerApi.receivePrize', stickerApi.receivePrize, [{ prizeId: 3, stickerCode: 'S1', openId: 'o1' }], 'POST', 'userapp/sticker/prize/receivePrize', false, true, { prizeId: 3, stickerCode: 'S1', openId: 'o1' }],
+  ['getLoginBannerAd', getLoginBannerAd, [], 'GET', 'userapp/sticker/activity/getLoginBannerAd', true, true, {}],
   ['tokenToUser', user.tokenToUser, [{}], 'GET', 'userapp/user/tokenToUser', false, true, {}],
   ['tokenToUser, no box', user.tokenToUser, [{}, false], 'GET', 'userapp/user/tokenToUser', false, false, {}],
   ['listMyLotteryAward', user.listMyLotteryAward, [Q], 'POST', 'act/act/api/lottery/listMyLotteryAward', true, true, Q],
@@ -178,6 +185,14 @@ const ROWS: Row[] = [
   ['captchaLoginOrRegister', user.captchaLoginOrRegister, [{ mobile: '13800138000', captcha: '5287', entrance: 5001 }], 'POST', 'uac/mobile/captcha/loginOrRegister', true, true, { mobile: '13800138000', captcha: '5287', entrance: 5001 }],
   ['sendCaptchaWithType', user.sendCaptchaWithType, [{ type: 300, mobile: '13800138000' }], 'POST', 'uac/mobile/sendCaptchaWithType', true, true, { type: 300, mobile: '13800138000' }],
   ['bindMobileByCaptcha', user.bindMobileByCaptcha, [{ mobile: '13800138000', captcha: '5287', entrance: 5001 }], 'POST', 'uac/bind/mobileByCaptcha', false, true, { mobile: '13800138000', captcha: '5287', entrance: 5001 }],
+  ['captchaLoginOrRegister, no box', user.captchaLoginOrRegister, [{ mobile: '13800138000', captcha: '5287', entrance: 5002 }, false], 'POST', 'uac/mobile/captcha/loginOrRegister', true, false, { mobile: '13800138000', captcha: '5287', entrance: 5002 }],
+  ['sendSliderCaptcha', user.sendSliderCaptcha, [{ canvasWidth: 268, canvasHeight: 160, blockWidth: 56, blockHeight: 56, blockRadius: 10, place: 1 }], 'POST', 'uac/mobile/sendSliderCaptcha', false, true, { canvasWidth: 268, canvasHeight: 160, blockWidth: 56, blockHeight: 56, blockRadius: 10, place: 1 }],
+  ['validateSliderCaptcha', user.validateSliderCaptcha, [{ type: 300, mobile: '13800138000', ticket: 'T1', moveLength: 170 }], 'POST', 'uac/mobile/validateSliderCaptcha', false, true, { type: 300, mobile: '13800138000', ticket: 'T1', moveLength: 170 }],
+  // The sandbox's log shows token-like fields as "***".
+  ['univerifyLoginOrRegister', user.univerifyLoginOrRegister, [{ openid: 'o1', access_token: 'a1', entrance: 5002 }], 'POST', 'uac/mobile/loginOrRegister', false, true, { openid: 'o1', access_token: '***', entrance: 5002 }],
+  ['univerifyLoginOrRegister, loading', user.univerifyLoginOrRegister, [{ openid: 'o1', access_token: 'a1', entrance: 5001 }, true], 'POST', 'uac/mobile/loginOrRegister', true, true, { openid: 'o1', access_token: '***', entrance: 5001 }],
+  ['weChatAppLogin', user.weChatAppLogin, [{ openid: 'o1', token: 'w1', entrance: 5002 }], 'POST', 'uac/weChat/app/login', true, true, { openid: 'o1', token: '***', entrance: 5002 }],
+  ['iosLogin', user.iosLogin, [{ openId: 'o1', identityToken: 'i1', entrance: 5002 }], 'POST', 'uac/ios/login', true, true, { openId: 'o1', identityToken: '***', entrance: 5002 }],
 
   ['addressApi.listUserAddress', A.listUserAddress, [Q], 'GET', 'userapp/addr/listUserAddress', true, true, GQ],
   ['addressApi.addUserAddress', A.addUserAddress, [{ addrId: '000', street: '解放碑' }], 'POST', 'userapp/addr/addUserAddress', true, true, { addrId: '000', street: '解放碑' }],

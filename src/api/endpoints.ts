@@ -133,6 +133,7 @@ export const ENDPOINTS = {
   getOpenId: { apiUrl: 'apiSaas', path: 'wechat/user/getOpenId', method: 'GET' },
   modifyBaseInfo: { apiUrl: 'apiUserApp', path: 'user/info/modifyBaseInfo', method: 'POST' },
   logOut: { apiUrl: 'apiUserApp', path: 'user/logOut', method: 'POST' },
+  checkLogOutStatus: { apiUrl: 'apiUserApp', path: 'user/checkLogOutStatus', method: 'GET' },
   tokenToUser: { apiUrl: 'apiUserApp', path: 'user/tokenToUser', method: 'GET', showErr: true },
   listMyLotteryAward: { apiUrl: 'apiAct', path: 'act/api/lottery/listMyLotteryAward', method: 'POST', showLoading: true },
   verifyIsMember: { apiUrl: 'apiUserApp', path: 'user/info/verifyIsMember', method: 'GET' },
@@ -141,6 +142,17 @@ export const ENDPOINTS = {
   captchaLoginOrRegister: { apiUrl: 'apiUac', path: 'mobile/captcha/loginOrRegister', method: 'POST', showLoading: true },
   sendCaptchaWithType: { apiUrl: 'apiUac', path: 'mobile/sendCaptchaWithType', method: 'POST', showLoading: true },
   bindMobileByCaptcha: { apiUrl: 'apiUac', path: 'bind/mobileByCaptcha', method: 'POST' },
+  sendSliderCaptcha: { apiUrl: 'apiUac', path: 'mobile/sendSliderCaptcha', method: 'POST' },
+  validateSliderCaptcha: { apiUrl: 'apiUac', path: 'mobile/validateSliderCaptcha', method: 'POST' },
+  univerifyLoginOrRegister: { apiUrl: 'apiUac', path: 'mobile/loginOrRegister', method: 'POST' },
+  weChatAppLogin: { apiUrl: 'apiUac', path: 'weChat/app/login', method: 'POST', showLoading: true },
+  iosLogin: { apiUrl: 'apiUac', path: 'ios/login', method: 'POST', showLoading: true },
+  // tag.ts
+  getTagUrls: { apiUrl: 'apiVossel', path: 'dove/tag/urls', method: 'GET' },
+  // sticker.ts
+  getUserDetail: { apiUrl: 'apiUserApp', path: 'sticker/activity/getUserDetail', method: 'POST', showLoading: true },
+  receivePrize: { apiUrl: 'apiUserApp', path: 'sticker/prize/receivePrize', method: 'POST' },
+  getLoginBannerAd: { apiUrl: 'apiUserApp', path: 'sticker/activity/getLoginBannerAd', method: 'GET', showLoading: true },
   // address.ts
   listUserAddress: { apiUrl: 'apiUserApp', path: 'addr/listUserAddress', method: 'GET', showLoading: true },
   addUserAddress: { apiUrl: 'apiUserApp', path: 'addr/addUserAddress', method: 'POST', showLoading: true },

@@ -5,11 +5,35 @@
 import { callEndpoint } from './call'
 import type { Query } from './types'
 
-export const listSaleMemberProduct = () => callEndpoint('listSaleMemberProduct')
+/** A membership card on sale; money in fen. */
+export interface MemberProduct {
+  productId: number
+  name?: string
+  price?: number
+  originalPrice?: number
+  unit?: string
+  equityLevel?: number
+  equityDesNum?: number
+  equityDesDiscountAmount?: number
+  [field: string]: unknown
+}
 
-export const getVipDetail = (query: Query = {}) => callEndpoint('getVipDetail', query)
+export interface MemberProductDetail extends MemberProduct {
+  equityImgSrc1?: string
+}
 
-export const getMyMemberEquity = (query: Query = {}) => callEndpoint('getMyMemberEquity', query)
+/** The current member's rights; money in fen. */
+export interface MemberEquity {
+  memberLevel?: number
+  memberTotalDiscountAmount?: number
+  [field: string]: unknown
+}
+
+export const listSaleMemberProduct = () => callEndpoint<MemberProduct[] | null>('listSaleMemberProduct')
+
+export const getVipDetail = (query: Query = {}) => callEndpoint<MemberProductDetail | null>('getVipDetail', query)
+
+export const getMyMemberEquity = (query: Query = {}) => callEndpoint<MemberEquity | null>('getMyMemberEquity', query)
 
 export const verifyDemotionRenewal = (query: Query = {}) => callEndpoint('verifyDemotionRenewal', query)
 

@@ -57,7 +57,20 @@ export const getOpenId = (query: Query = {}) => callEndpoint('getOpenId', query)
 
 export const modifyBaseInfo = (query: Query = {}) => callEndpoint('modifyBaseInfo', query)
 
-export const logOut = (query: Query = {}) => callEndpoint('logOut', query)
+/** The account cancellation; a truthy answer means the account is cancelled. */
+export interface LogOutQuery {
+  captcha: string
+  mobile: string
+  entranceId: number
+  contentId: string
+  contentRemark: string
+  contentType: number
+}
+
+export const logOut = (query: LogOutQuery | Query = {}) => callEndpoint('logOut', query)
+
+/** Truthy when the account may be cancelled. */
+export const checkLogOutStatus = () => callEndpoint<unknown>('checkLogOutStatus')
 
 /** Never rejects: [null, user] or [the failure, undefined]. */
 export const tokenToUser = (query: { token?: string } = {}, showErr?: boolean) =>
@@ -71,10 +84,55 @@ export const checkIsBindMobile = (query: Query = {}) => callEndpoint('checkIsBin
 
 export const updateRecordAuthStatus = (data: RecordAuthStatusQuery) => callEndpoint<unknown>('updateRecordAuthStatus', data)
 
-export const captchaLoginOrRegister = (data: CaptchaLoginQuery) => safeCallEndpoint<LoginResult>('captchaLoginOrRegister', data)
+/** `showErr` false leaves a refusal's message to the caller. */
+export const captchaLoginOrRegister = (data: CaptchaLoginQuery, showErr?: boolean) =>
+  safeCallEndpoint<LoginResult>('captchaLoginOrRegister', data, { showErr })
 
 export const sendCaptchaWithType = (data: CaptchaQuery) => safeCallEndpoint<unknown>('sendCaptchaWithType', data)
 
 /** Answers the bound mobile. */
 export const bindMobileByCaptcha = (data: { mobile: string; captcha: string; entrance: number }) =>
   callEndpoint<string>('bindMobileByCaptcha', data)
+
+/** The puzzle request: the size it is shown at and the piece's size, in px. */
+export interface SliderCaptchaQuery {
+  canvasWidth: number
+  canvasHeight: number
+  blockWidth: number
+  blockHeight: number
+  blockRadius: number
+  place: number
+}
+
+/** A puzzle; sizes and positions in the puzzle's own pixels. */
+export interface SliderCaptcha {
+  canvasWidth: number
+  canvasHeight: number
+  canvasSrc: string
+  blockSrc: string
+  blockY: number
+  blockWidth: number
+  blockHeight: number
+  ticket: string
+}
+
+export interface SliderJudgementQuery {
+  type: number
+  mobile: string
+  ticket: string
+  moveLength: number
+}
+
+/** A pass sends the SMS code; the refusals come as values (11020006, 11020007, 11020008). */
+export const sendSliderCaptcha = (data: SliderCaptchaQuery) => callEndpoint<SliderCaptcha>('sendSliderCaptcha', data)
+
+export const validateSliderCaptcha = (data: SliderJudgementQuery) => callEndpoint<unknown>('validateSliderCaptcha', data)
+
+/** The one-tap login: the phone's auth result fields with the entrance and device. */
+export const univerifyLoginOrRegister = (data: Query, showLoading?: boolean) =>
+  callEndpoint<LoginResult>('univerifyLoginOrRegister', data, { showLoading })
+
+export const weChatAppLogin = (data: { openid: string; token: string; entrance: number; deviceId?: string }) =>
+  callEndpoint<LoginResult>('weChatAppLogin', data)
+
+export const iosLogin = (data: Query) => callEndpoint<LoginResult>('iosLogin', data)

@@ -68,12 +68,16 @@ export const platform = {
   chooseImage: ui.chooseImage,
   requestPayment: native.requestPayment,
   login: native.login,
+  preLogin: native.preLogin,
+  closeAuthView: native.closeAuthView,
+  getUserInfo: native.getUserInfo,
   getProvider: native.getProvider,
   share: native.share,
   launchMiniProgram: native.launchMiniProgram,
   closeSplashscreen: native.closeSplashscreen,
   restartApp: native.restartApp,
   exitApp: native.exitApp,
+  clearCache: native.clearCache,
 }
 
 export type Platform = typeof platform

@@ -35,6 +35,8 @@ export interface Settings {
   readonly scServerUrl: string
   readonly webHosts: readonly string[]
   readonly os: OsName | ''
+  /** The brand's service domain: gray-release addresses must lie on it (sandbox builds: the sandbox's host). */
+  readonly serviceDomain: string
   /** Any other KVR_ setting by name, for features that add their own. */
   readonly get: (name: string) => string | undefined
 }
@@ -63,6 +65,7 @@ function build(): Settings {
     scServerUrl: env.KVR_SC_SERVER_URL ?? '',
     webHosts: [...new Set(webHosts.filter(Boolean))],
     os,
+    serviceDomain: env.KVR_SERVICE_DOMAIN || (sandbox ? hostOf(o) : ''),
     get: (name) => (env as unknown as Record<string, string | undefined>)[name],
   }
 }

@@ -5,6 +5,7 @@ import { observePageHooks, type PageHookName } from './router/context'
 import { nativeLog, clearNativeLog } from './native/log'
 import { injectPushMessage } from './native/push'
 import { setInstallData } from './native/attribution'
+import { setPreLogin } from './native/login'
 import { tabBarState } from './frame/state'
 import { platform } from './operations'
 
@@ -29,6 +30,8 @@ export function installTestHook(stack: PageStack): () => void {
     clearNativeLog,
     injectPush: injectPushMessage,
     setInstallData,
+    /** How the phone's one-tap pre-login answers: {ok, delayMs}. */
+    setPreLogin,
     tabBar: tabBarState,
     /** The operations object, as the app sees it (decorators included). */
     ops: platform,

@@ -55,11 +55,19 @@ function isAndroid(): boolean {
   return platform.getSystemInfoSync().platform === 'android'
 }
 
+/** The App Store link prefix and each edition's App Store id. */
+export const APP_STORE_LINKS: { url: string; ids: Readonly<Record<string, string>> } = {
+  url: 'itms-apps://itunes.apple.com/cn/app/id',
+  ids: Object.fromEntries(Object.entries(EDITIONS).map(([key, edition]) => [key, edition.MARKET_ADDR])),
+}
+
 /** The App Store page of the running edition. */
 export function appStoreUrl(): string {
-  const id = EDITIONS[getEdition(2)]?.MARKET_ADDR ?? ''
-  return `itms-apps://itunes.apple.com/cn/app/id${id}`
+  return `${APP_STORE_LINKS.url}${APP_STORE_LINKS.ids[getEdition(2)] ?? ''}`
 }
+
+/** The running edition's App Store page, opened on writing a review. */
+export const appStoreReviewUrl = (): string => `${appStoreUrl()}?action=write-review`
 
 /** "/" + the route of the page on top; "/" without pages. */
 function getRoute(): string {

@@ -23,6 +23,12 @@ export function startPush(): void {
   afterFirstContent(() => messages.run((m) => m.registerClient()))
 }
 
+/** Stops listening to push messages; like the start, only the main edition has any. */
+export function stopPush(): void {
+  if (getEdition() !== '') return
+  messages.run((m) => m.stopListening())
+}
+
 /** Registers the stored client id for the current user; never fails to its caller. */
 export function registerPushDevice(): Promise<void> {
   return messages.ready().then(

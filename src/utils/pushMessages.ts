@@ -84,6 +84,12 @@ function onMessage(message: native.PushMessage): void {
   void openPushTarget(payload)
 }
 
+/** Removes the message listener. */
+export function stopListening(): void {
+  if (listener) native.offPushMessage(listener)
+  listener = undefined
+}
+
 /** Installs the message listener (once: a second start replaces the first listener). */
 export function listenPush(): void {
   if (listener) native.offPushMessage(listener)

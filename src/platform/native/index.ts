@@ -1,6 +1,9 @@
 export { nativeLog, recordNative, clearNativeLog, type NativeRecord } from './log'
 export { requestPayment, type RequestPaymentOptions, type RequestPaymentResult, type PaymentProvider } from './payment'
-export { login, closeAuthView, getProvider, type LoginOptions, type LoginResult, type LoginProvider } from './login'
+export {
+  login, closeAuthView, getProvider, preLogin, setPreLogin, getUserInfo, UNIVERIFY_OTHER_WAY, UNIVERIFY_CLOSED,
+  type LoginOptions, type LoginResult, type LoginProvider, type PreLoginSetting, type AppleUserInfo,
+} from './login'
 export { share, launchMiniProgram, shareWithSystem, type ShareOptions, type LaunchMiniProgramOptions, type ShareWithSystemOptions } from './share'
 export {
   getPushClientId, onPushMessage, offPushMessage, createPushMessage, setAppBadgeNumber, injectPushMessage,
@@ -16,3 +19,4 @@ export {
 } from './privacy'
 export { restartApp, exitApp } from './app'
 export { getOaid, getIdfa } from './deviceIds'
+export { clearCache } from './cache'

@@ -90,7 +90,26 @@ export const overlay = reactive({
   sheet: null as NativeSheetEntry | null,
   /** The app has exited: a closed screen covers everything. */
   closed: false,
+  /** The phone's one-tap login page is open (its layer and state load with its first use). */
+  univerify: false,
 })
+
+/** A layer whose code loads with its first use; it registers how a back press and a page change close it. */
+export interface LazyLayer {
+  isOpen(): boolean
+  /** A back press on it. */
+  back(): void
+  /** Its page is being left. */
+  close(): void
+}
+
+const lazyLayers: LazyLayer[] = []
+
+export function registerLazyLayer(layer: LazyLayer): void {
+  if (!lazyLayers.includes(layer)) lazyLayers.push(layer)
+}
+
+const openLazyLayer = () => lazyLayers.find((layer) => layer.isOpen())
 
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -202,7 +221,7 @@ export function showClosedScreen(): void {
 
 /** True while something is open that a back press should close first. */
 export function hasOpenOverlay(): boolean {
-  return Boolean(overlay.modals.length || overlay.actionSheet || overlay.preview || overlay.sheet)
+  return Boolean(overlay.modals.length || overlay.actionSheet || overlay.preview || overlay.sheet || openLazyLayer())
 }
 
 /** Closes what belongs to the page: modals as dismissed, the action sheet and phone sheets as cancelled, the preview. */
@@ -211,12 +230,14 @@ export function dismissOverlays(): void {
   answerActionSheet(-1)
   closePreview()
   closeNativeSheet()
+  for (const layer of lazyLayers) layer.close()
 }
 
 /** Escape closes the topmost dismissible layer. */
 export function dismissTop(): boolean {
   if (overlay.modals.length) answerModal('dismiss')
   else if (overlay.sheet) closeNativeSheet()
+  else if (openLazyLayer()) openLazyLayer()!.back()
   else if (overlay.preview) closePreview()
   else if (overlay.actionSheet) answerActionSheet(-1)
   else return false

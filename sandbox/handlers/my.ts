@@ -1,0 +1,75 @@
+import { refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { servesRequest } from '../city.ts'
+
+/**
+ * The my tab (fixtures/my.json): each user's counts and unread notices, the
+ * banner strip of a served city, the membership cards on sale, a member's
+ * rights, and the login page's banner of the sticker activity.
+ */
+
+interface MemberProduct {
+  productId: number
+  equityLevel: number
+  [field: string]: unknown
+}
+
+interface MyFixture {
+  /** Counts by userId; a user without an entry has none. */
+  personalCenter: Record<string, Record<string, number>>
+  unread: Record<string, number>
+  banners: unknown[]
+  memberProducts: MemberProduct[]
+  /** What membership saved each member so far, fen by userId. */
+  memberSavings: Record<string, number>
+  loginBannerAd: unknown
+}
+
+const EMPTY_COUNTS = {
+  receivedOrder: 0, serviceOrder: 0, completedOrder: 0, totalCoupon: 0, totalCard: 0, totalWarrantyCard: 0, afterSaleOrder: 0, totalEmissions: 0,
+}
+
+const my = (state: SandboxState) => state.store.my as MyFixture
+
+const productOf = (state: SandboxState, id: unknown) =>
+  my(state).memberProducts.find((p) => String(p.productId) === String(id ?? ''))
+
+/** A member holds a card that has not expired ("yyyy-MM-dd HH:mm:ss", China time). */
+function isMember(user: User): boolean {
+  const expires = Date.parse(`${String(user.memberExpireTime ?? '').replace(' ', 'T')}+08:00`)
+  return Number(user.memberProductId ?? 0) > 0 && Number.isFinite(expires) && expires > Date.now()
+}
+
+export const myHandlers: Record<string, Handler> = {
+  'userapp/user/getPersonalCenterInfo': ({ user, state }) => {
+    if (!user) return refuse(722, '请先登录')
+    return { ...EMPTY_COUNTS, ...my(state).personalCenter[user.userId] }
+  },
+
+  'saas/bs/image/getPCIBrandAdvertisement': ({ state, headers }) => (servesRequest(state, headers) ? my(state).banners : []),
+
+  // Marks the notices of agreement changes as sent to this user; nothing the app reads.
+  'userapp/mcs/personal/triggerAgreement': ({ user }) => (user ? true : refuse(722, '请先登录')),
+
+  'userapp/mcs/personal/innersite/unread': ({ user, state }) => {
+    if (!user) return refuse(722, '请先登录')
+    return my(state).unread[user.userId] ?? 0
+  },
+
+  'userapp/sticker/activity/getLoginBannerAd': ({ state }) => my(state).loginBannerAd,
+
+  'userapp/vip/payingMember/listSaleMemberProduct': ({ state }) => my(state).memberProducts,
+
+  'userapp/vip/payingMember/getVipDetail': ({ state, query }) => productOf(state, query.productId) ?? null,
+
+  'userapp/vip/payingMember/getMyMemberEquity': ({ user, state }) => {
+    if (!user) return refuse(722, '请先登录')
+    if (!isMember(user)) return { memberLevel: 0, memberTotalDiscountAmount: 0 }
+    const product = productOf(state, user.memberProductId)
+    return {
+      memberLevel: product?.equityLevel ?? 1,
+      memberTotalDiscountAmount: my(state).memberSavings[user.userId] ?? 0,
+      relateOrderId: `VIP${user.userId}`,
+      relateOrderProductId: Number(user.memberProductId),
+    }
+  },
+}
