@@ -5,47 +5,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encodePng } from './png.mjs'
+import { circle, line, paint, rect } from './draw.mjs'
 import { findChromium } from './chromium.mjs'
 
 const OUT = fileURLToPath(new URL('../sandbox/public/img/detail/', import.meta.url))
-
-const hex = (text) => [1, 3, 5].map((i) => Number.parseInt(text.slice(i, i + 2), 16))
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r
-const rect = (x0, y0, w, h, r = 0) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
-  return Math.hypot(dx, dy) <= r
-}
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0, dy = y1 - y0
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2
-}
-
-/** Paints `layers` ([shape, colour] in order) on a transparent or coloured ground, supersampled. */
-function paint(width, height, layers, ground = null, ss = 2) {
-  const rgba = Buffer.alloc(width * height * 4)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < ss; sy++) {
-        for (let sx = 0; sx < ss; sx++) {
-          const px = x + (sx + 0.5) / ss, py = y + (sy + 0.5) / ss
-          let colour = ground
-          for (const [shape, fill] of layers) if (shape(px, py)) colour = fill
-          if (!colour) continue
-          const [cr, cg, cb] = hex(colour)
-          r += cr; g += cg; b += cb; a++
-        }
-      }
-      const i = (y * width + x) * 4
-      if (a) { rgba[i] = Math.round(r / a); rgba[i + 1] = Math.round(g / a); rgba[i + 2] = Math.round(b / a) }
-      rgba[i + 3] = Math.round((255 * a) / (ss * ss))
-    }
-  }
-  return encodePng({ width, height, rgba })
-}
 
 const W = 375, H = 250
 
@@ -58,7 +21,7 @@ const wallUnit = (wall, unit, accent) => paint(W, H, [
   [line(130, 140, 120, 180, 6), '#BFD6FF'],
   [line(188, 140, 188, 184, 6), '#BFD6FF'],
   [line(246, 140, 256, 180, 6), '#BFD6FF'],
-], wall)
+], { ground: wall, ss: 2 })
 
 /** A technician's tool case and a spray bottle: the cleaning and service pictures. */
 const toolCase = (ground, box, accent) => paint(W, H, [
@@ -70,7 +33,7 @@ const toolCase = (ground, box, accent) => paint(W, H, [
   [rect(262, 96, 44, 104, 10), accent],
   [rect(270, 72, 28, 28, 6), '#FFFFFF'],
   [circle(316, 82, 6), '#FFFFFF'],
-], ground)
+], { ground, ss: 2 })
 
 const pictures = {
   'ac-wall-1.png': wallUnit('#CFE3FF', '#FFFFFF', '#2F80FF'),
@@ -81,24 +44,24 @@ const pictures = {
     [rect(70, 50, 235, 78, 16), '#FFFFFF'],
     [circle(187, 125, 34), '#5A7FB8'],
     [(x, y) => x > 176 && x < 204 && Math.abs(y - 125) < (204 - x) * 0.6, '#FFFFFF'],
-  ], '#CFE3FF'),
+  ], { ground: '#CFE3FF', ss: 2 }),
   // A round blue badge with a speech mark: the corner buoy.
   'buoy.png': paint(96, 96, [
     [circle(48, 48, 46), '#2F80FF'],
     [rect(24, 30, 48, 30, 10), '#FFFFFF'],
     [line(36, 60, 30, 72, 8), '#FFFFFF'],
-  ]),
+  ], { ss: 2 }),
   // A clock face: late compensation.
   'late-compensation.png': paint(48, 48, [
     [circle(24, 24, 22), '#FF7A3D'],
     [circle(24, 24, 16), '#FFFFFF'],
     [line(24, 24, 24, 14, 3), '#FF7A3D'],
     [line(24, 24, 31, 28, 3), '#FF7A3D'],
-  ]),
+  ], { ss: 2 }),
 }
 
 mkdirSync(OUT, { recursive: true })
-for (const [name, png] of Object.entries(pictures)) writeFileSync(new URL(name, `file://${OUT}`), png)
+for (const [name, picture] of Object.entries(pictures)) writeFileSync(new URL(name, `file://${OUT}`), encodePng(picture))
 console.log(`${Object.keys(pictures).length} pictures in ${OUT}`)
 
 if (!process.argv.includes('--no-video')) {

@@ -4,6 +4,7 @@
 // (src/static/img/). Flat shapes with 3x3 supersampling, written as PNG.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { encodePng } from './png.mjs'
+import { disc as circle, line, polygon } from './draw.mjs'
 
 const POPUPS = new URL('../sandbox/public/img/home-popups/', import.meta.url)
 const BRAND_HOME = new URL('../sandbox/public/img/brand/home/', import.meta.url)
@@ -18,21 +19,7 @@ const roundRect = (x, y, w, h, r) => (px, py) => {
   const cy = Math.min(Math.max(py, y + r), y + h - r)
   return (px - cx) ** 2 + (py - cy) ** 2 <= r * r
 }
-const circle = (cx, cy, r) => (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r
 const ring = (cx, cy, r, t) => (px, py) => { const d = Math.hypot(px - cx, py - cy); return d <= r && d >= r - t }
-const polygon = (pts) => (px, py) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i], [xj, yj] = pts[j]
-    if ((yi > py) !== (yj > py) && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const line = (x1, y1, x2, y2, t) => (px, py) => {
-  const dx = x2 - x1, dy = y2 - y1
-  const k = Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(px - (x1 + k * dx), py - (y1 + k * dy)) <= t / 2
-}
 
 /** Paints layers [shape, colour] in order over a transparent canvas. */
 function draw(width, height, layers) {

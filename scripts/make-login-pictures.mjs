@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encodePng } from './png.mjs'
+import { annulus as ring, any, blend, capsule, disc } from './draw.mjs'
 
 const CAPTCHA = fileURLToPath(new URL('../sandbox/public/img/captcha/', import.meta.url))
 const STATIC = fileURLToPath(new URL('../src/static/img/', import.meta.url))
@@ -51,41 +52,15 @@ writeFileSync(`${CAPTCHA}canvas.svg`, canvas)
 writeFileSync(`${CAPTCHA}block.svg`, block)
 
 // PNG pictures: shapes as coverage functions, sampled 4 × 4 per pixel.
-function draw(size, layers) {
-  const rgba = Buffer.alloc(size * size * 4)
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      let out = [0, 0, 0, 0]
-      for (const [inside, [r, g, b]] of layers) {
-        let hits = 0
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++
-        const a = hits / 16
-        if (!a) continue
-        const keep = out[3] * (1 - a)
-        const alpha = a + keep
-        out = [(r * a + out[0] * keep) / alpha, (g * a + out[1] * keep) / alpha, (b * a + out[2] * keep) / alpha, alpha]
-      }
-      rgba.set([Math.round(out[0]), Math.round(out[1]), Math.round(out[2]), Math.round(out[3] * 255)], (y * size + x) * 4)
-    }
-  }
-  return encodePng({ width: size, height: size, rgba })
-}
-
-const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => disc(cx, cy, r)(x, y) && !disc(cx, cy, r - w)(x, y)
+const draw = (size, layers) => encodePng(blend(size, size, layers))
+// A thick segment from (ax, ay) to (bx, by).
+const segment = (ax, ay, bx, by, w) => capsule(ax, ay, bx, by, w / 2)
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   if (x < x0 || x > x1 || y < y0 || y > y1) return false
   const cx = Math.min(Math.max(x, x0 + r), x1 - r)
   const cy = Math.min(Math.max(y, y0 + r), y1 - r)
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 }
-// A thick segment from (ax, ay) to (bx, by).
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax, dy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-  return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (w / 2) ** 2
-}
-const any = (...fs) => (x, y) => fs.some((f) => f(x, y))
 
 const BLUE = [0x2f, 0x80, 0xff]
 const WHITE = [0xff, 0xff, 0xff]

@@ -5,68 +5,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encodePng } from './png.mjs'
+import { circle, line, paint, polygon, rect, ring } from './draw.mjs'
 
 const STATIC_OUT = fileURLToPath(new URL('../src/static/img/my/', import.meta.url))
 const BRAND_OUT = fileURLToPath(new URL('../sandbox/public/img/brand/my/', import.meta.url))
 const BANNER_OUT = fileURLToPath(new URL('../sandbox/public/img/my/', import.meta.url))
 
-const hex = (text) => [1, 3, 5].map((i) => Number.parseInt(text.slice(i, i + 2), 16))
-
-// Shapes on a 48 × 48 grid: each answers whether a point lies inside it.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
-const rect = (x0, y0, w, h, r = 0) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
-  return Math.hypot(dx, dy) <= r
-}
-const polygon = (points) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0, dy = y1 - y0
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2
-}
-
-/** Paints 48-unit `layers` ([shape, colour], later on top; null clears) at `size` px, supersampled. */
-function paint(size, layers, ss = 3) {
-  const k = 48 / size
-  const rgba = Buffer.alloc(size * size * 4)
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < ss; sy++) {
-        for (let sx = 0; sx < ss; sx++) {
-          const px = (x + (sx + 0.5) / ss) * k, py = (y + (sy + 0.5) / ss) * k
-          let colour = null
-          for (const [shape, fill] of layers) if (shape(px, py)) colour = fill
-          if (!colour) continue
-          const [cr, cg, cb] = hex(colour)
-          r += cr; g += cg; b += cb; a++
-        }
-      }
-      const i = (y * size + x) * 4
-      if (a) {
-        rgba[i] = Math.round(r / a); rgba[i + 1] = Math.round(g / a); rgba[i + 2] = Math.round(b / a)
-      }
-      rgba[i + 3] = Math.round((255 * a) / (ss * ss))
-    }
-  }
-  return encodePng({ width: size, height: size, rgba })
-}
-
 const BLUE = '#2F80FF'
 const LIGHT = '#D6E6FF'
 const ORANGE = '#FF7A3D'
-const icon = (layers) => paint(72, layers)
+/** A 72 px icon drawn on a 48-unit grid. */
+const icon = (layers) => encodePng(paint(72, 72, layers, { scale: 48 / 72 }))
 
 const icons = {
   // A clipboard with a tick: ordered.

@@ -6,67 +6,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encodePng } from './png.mjs'
+import { circle, line, paint, polygon, rect, ring, star } from './draw.mjs'
 
 const OUT = fileURLToPath(new URL('../sandbox/public/img/product/', import.meta.url))
 const STATIC_OUT = fileURLToPath(new URL('../src/static/img/my/', import.meta.url))
-
-const hex = (text) => [1, 3, 5].map((i) => Number.parseInt(text.slice(i, i + 2), 16))
-
-// Shapes: each answers whether a point lies inside it.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
-const rect = (x0, y0, w, h, r = 0) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
-  return Math.hypot(dx, dy) <= r
-}
-const polygon = (points) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-/** A thick line from (x0, y0) to (x1, y1). */
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0, dy = y1 - y0
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2
-}
-const star = (cx, cy, r) => polygon(Array.from({ length: 10 }, (_, i) => {
-  const a = -Math.PI / 2 + (i * Math.PI) / 5
-  const k = i % 2 ? r * 0.45 : r
-  return [cx + k * Math.cos(a), cy + k * Math.sin(a)]
-}))
-
-/** Paints `layers` ([shape, colour] in order) on a transparent or coloured ground. */
-function paint(width, height, layers, ground = null, ss = 3) {
-  const rgba = Buffer.alloc(width * height * 4)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < ss; sy++) {
-        for (let sx = 0; sx < ss; sx++) {
-          const px = x + (sx + 0.5) / ss, py = y + (sy + 0.5) / ss
-          let colour = ground
-          for (const [shape, fill] of layers) if (shape(px, py)) colour = fill
-          if (!colour) continue
-          const [cr, cg, cb] = hex(colour)
-          r += cr; g += cg; b += cb; a++
-        }
-      }
-      const i = (y * width + x) * 4
-      if (a) {
-        rgba[i] = Math.round(r / a); rgba[i + 1] = Math.round(g / a); rgba[i + 2] = Math.round(b / a)
-      }
-      rgba[i + 3] = Math.round((255 * a) / (ss * ss))
-    }
-  }
-  return encodePng({ width, height, rgba })
-}
 
 /** Head and shoulders on a round ground. */
 const avatar = (ground, figure, size = 80) => paint(size, size, [
@@ -83,7 +26,7 @@ const photo = (sky, unit, accent, size = 240) => paint(size, size, [
   [line(size * 0.3, size * 0.52, size * 0.3, size * 0.64, 5), accent],
   [line(size * 0.5, size * 0.52, size * 0.5, size * 0.64, 5), accent],
   [line(size * 0.7, size * 0.52, size * 0.7, size * 0.64, 5), accent],
-], sky)
+], { ground: sky })
 
 /** A round mark with a letter drawn from strokes. */
 const mark = (colour, strokes, size = 32) => paint(size, size, [[circle(size / 2, size / 2, size / 2), colour], ...strokes.map((s) => [s, '#FFFFFF'])])
@@ -130,16 +73,16 @@ const pictures = {
 }
 
 mkdirSync(OUT, { recursive: true })
-for (const [name, data] of Object.entries(pictures)) writeFileSync(`${OUT}${name}`, data)
+for (const [name, picture] of Object.entries(pictures)) writeFileSync(`${OUT}${name}`, encodePng(picture))
 
 // The order bar's service entry: a headset.
 mkdirSync(STATIC_OUT, { recursive: true })
-writeFileSync(`${STATIC_OUT}dibukefu.png`, paint(48, 48, [
+writeFileSync(`${STATIC_OUT}dibukefu.png`, encodePng(paint(48, 48, [
   [ring(24, 24, 14, 4), '#333333'],
   [rect(0, 24, 48, 24), null],
   [rect(6, 22, 9, 14, 4), '#333333'],
   [rect(33, 22, 9, 14, 4), '#333333'],
   [line(38, 34, 28, 42, 3), '#333333'],
   [circle(26, 42, 3), '#333333'],
-]))
+])))
 console.log(`wrote ${Object.keys(pictures).length} pictures to ${OUT} and the service icon to ${STATIC_OUT}`)

@@ -2,6 +2,7 @@
 // Plain Node: shapes are coverage functions sampled 4×4 per pixel, PNG written by hand.
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { encodePng } from './png.mjs'
+import { annulus as ring, any, disc, minus } from './draw.mjs'
 
 const SIZE = 48
 const NORMAL = [0x33, 0x33, 0x33]
@@ -10,15 +11,11 @@ const OUT = new URL('../src/static/img/', import.meta.url)
 
 // Shape helpers: each returns (x, y) => inside? in a 0..48 coordinate space.
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => disc(cx, cy, r)(x, y) && !disc(cx, cy, r - w)(x, y)
 const tri = (ax, ay, bx, by, cx, cy) => (x, y) => {
   const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy)
   const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay)
   return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
 }
-const any = (...fs) => (x, y) => fs.some((f) => f(x, y))
-const minus = (f, g) => (x, y) => f(x, y) && !g(x, y)
 
 const STROKE = 3
 const roof = tri(24, 5, 3, 24, 45, 24)

@@ -253,6 +253,17 @@ describe('with consent', () => {
     expect(native.nativeLog).toHaveLength(1)
   })
 
+  it('a picture that finishes loading after the page was left starts no timer', async () => {
+    platform.setStorageSync('advertImage', { ...ADVERT, cityId: '110100' })
+    open()
+    await advance(500)
+    expect(homeCalls()).toBe(1)
+    runPageHook(page, 'onUnload')
+    await image().trigger('load')
+    await advance(5000)
+    expect(homeCalls()).toBe(1)
+  })
+
   it('each show counts the launch screen while the advert may show', () => {
     open()
     expect(m.umMethods).toHaveBeenCalledWith('launchScreen_index_1')
