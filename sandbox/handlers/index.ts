@@ -41,7 +41,6 @@ export const handlers: Record<string, Handler> = {
   ...productContentHandlers,
   ...productDetailHandlers,
   ...quotationHandlers,
-  // After the shell's: the cart count is the sum of the rows' counts.
   ...cartHandlers,
   ...myHandlers,
   ...accountHandlers,

@@ -4,11 +4,6 @@ import { refuse, type Handler } from '../state.ts'
 export const shellHandlers: Record<string, Handler> = {
   // Only the call's success is read by the app.
   'userapp/order/config/hidePrice': () => false,
-  'userapp/user/cart/getMyCartGoodsNum': ({ user, state }) => {
-    if (!user) return refuse(722, '请先登录')
-    const carts = state.store.carts as Record<string, unknown[]> | undefined
-    return carts?.[user.userId]?.length ?? 0
-  },
   'userapp/user/info/getUserLevel': ({ user }) => {
     if (!user) return refuse(722, '请先登录')
     return user.userLevel ?? '非星级用户'
