@@ -1,6 +1,6 @@
 /** Turns a row of the endpoint table into a call of the request layer. */
 import { request, safeRequest, type RequestOptions } from '@/utils/request'
-import { ENDPOINTS, type EndpointName } from './endpoints'
+import type { ENDPOINTS, EndpointName } from './endpoints'
 
 /** Flags a caller chose over its row; left undefined, the row (or the request default) decides. */
 export interface CallFlags {
@@ -8,8 +8,15 @@ export interface CallFlags {
   showErr?: boolean
 }
 
-function endpointOptions(name: EndpointName, data?: object, flags: CallFlags = {}): RequestOptions {
-  const { apiUrl, path, method, ...rowFlags } = ENDPOINTS[name]
+type Table = typeof ENDPOINTS
+
+// The table is most of the catalogue's weight and no first paint needs it: it loads
+// beside the start instead of inside it, and calls made before it arrives wait for it.
+let table: Table | undefined
+const tableLoad: Promise<Table> = import('./endpoints').then((m) => (table = m.ENDPOINTS))
+
+function endpointOptions(rows: Table, name: EndpointName, data?: object, flags: CallFlags = {}): RequestOptions {
+  const { apiUrl, path, method, ...rowFlags } = rows[name]
   const options: RequestOptions = { url: path, method, apiUrl, ...rowFlags }
   if (data !== undefined) options.data = data
   if (flags.showLoading !== undefined) options.showLoading = flags.showLoading
@@ -17,10 +24,14 @@ function endpointOptions(name: EndpointName, data?: object, flags: CallFlags = {
   return options
 }
 
+function withTable<R>(send: (rows: Table) => Promise<R>): Promise<R> {
+  return table ? send(table) : tableLoad.then(send)
+}
+
 /** Resolves to the answer's `data`, typed by the wrapper; rejects as `request` does. */
 export const callEndpoint = <T = unknown>(name: EndpointName, data?: object, flags?: CallFlags): Promise<T> =>
-  request<T>(endpointOptions(name, data, flags))
+  withTable((rows) => request<T>(endpointOptions(rows, name, data, flags)))
 
 /** Never rejects: the pair of `safeRequest`. */
 export const safeCallEndpoint = <T = unknown>(name: EndpointName, data?: object, flags?: CallFlags) =>
-  safeRequest<T>(endpointOptions(name, data, flags))
+  withTable((rows) => safeRequest<T>(endpointOptions(rows, name, data, flags)))
