@@ -9,7 +9,7 @@ let root: VueWrapper
 
 // The sheet and its layer load with their first use; here they are loaded up front.
 beforeAll(async () => {
-  await Promise.all([import('./loginSheet'), import('../ui/onDemandLayers')])
+  await Promise.all([import('./loginFlows'), import('./loginSheet'), import('../ui/onDemandLayers')])
 })
 
 beforeEach(() => {

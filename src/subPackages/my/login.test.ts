@@ -139,7 +139,7 @@ const param = (mobile = MOBILE, type = 300) => JSON.stringify({ type, mobile })
 // The sheets and layers that load on first use, and the work held until the first screen, are
 // made ready up front here.
 beforeAll(async () => {
-  await Promise.all([import('@/platform/native/loginSheet'), import('@/platform/ui/onDemandLayers'), import('@/platform/ui/UniverifyLayer.vue')])
+  await Promise.all([import('@/platform/native/loginFlows'), import('@/platform/native/loginSheet'), import('@/platform/ui/onDemandLayers'), import('@/platform/ui/UniverifyLayer.vue')])
   const { markFirstContent } = await import('@/utils/startup')
   markFirstContent()
 })
