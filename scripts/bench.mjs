@@ -336,7 +336,9 @@ async function openPage(browser, { watches, storage, throttled = true }) {
 function trackScripts(cdp) {
   const requests = new Map()
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!requests.has(e.requestId)) requests.set(e.requestId, { type: e.type, offset: e.wallTime - e.timestamp })
+    if (!requests.has(e.requestId)) {
+      requests.set(e.requestId, { type: e.type, offset: e.wallTime - e.timestamp, url: e.request.url, startAt: e.wallTime * 1000 })
+    }
   })
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId)
@@ -346,7 +348,7 @@ function trackScripts(cdp) {
     const r = requests.get(e.requestId)
     if (r) Object.assign(r, { bytes: e.encodedDataLength, doneAt: (e.timestamp + r.offset) * 1000 })
   })
-  return (untilEpochMs) => {
+  const scripts = (untilEpochMs) => {
     let bytes = 0
     let files = 0
     for (const r of requests.values()) {
@@ -355,6 +357,16 @@ function trackScripts(cdp) {
     }
     return { bytes, files }
   }
+  /** Every request started before `untilEpochMs`, times from `originMs`: what the first content waited on. */
+  scripts.waterfall = (originMs, untilEpochMs) => [...requests.values()]
+    .filter((r) => r.startAt <= untilEpochMs)
+    .sort((a, b) => a.startAt - b.startAt)
+    .map((r) => {
+      const end = r.doneAt === undefined ? '    …' : String(Math.round(r.doneAt - originMs)).padStart(5)
+      const size = r.bytes === undefined ? '' : `${(r.bytes / 1024).toFixed(1)} KB`
+      return `    ${String(Math.round(r.startAt - originMs)).padStart(5)} → ${end} ms  ${size.padStart(8)}  ${new URL(r.url).pathname}`
+    })
+  return scripts
 }
 
 /** Waits for the watch `name` (of `spec`) to see its element; answers the frame's time. */
@@ -416,6 +428,7 @@ async function appReturning(browser, base, storage) {
     const content = await waitSeen(page, 'homeContent', SEEN.homeContent, TIMEOUT.load, 'the home tab\'s first module')
     const f = await readFigures(page, content)
     const js = scripts(f.epoch)
+    if (opts.verbose) console.log(`  requests before the home tab's first content (${Math.round(content)} ms):\n${scripts.waterfall(f.epoch - content, f.epoch).join('\n')}`)
     const services = await tapUntil(page, `${TAB_BAR} button:has-text("全部服务")`, 'services', 'the all-services tab\'s first blocks')
     await page.locator(`${TAB_BAR} button:has-text("首页")`).click({ timeout: TIMEOUT.tap })
     await page.evaluate((spec) => window.__bench.watch('homeContentAgain', spec), SEEN.homeContent)

@@ -200,6 +200,8 @@ export const getImageInfo = defineOperation('getImageInfo', ({ src }: { src: str
   new Promise<ImageInfo>((resolve, reject) => {
     if (typeof Image === 'undefined') return reject(fail('getImageInfo', 'not supported'))
     const img = new Image()
+    // Asked for pictures a page is about to draw: ahead of the requests queued meanwhile.
+    img.fetchPriority = 'high'
     img.onload = () => resolve({ errMsg: 'getImageInfo:ok', width: img.naturalWidth, height: img.naturalHeight, path: src })
     img.onerror = () => reject(fail('getImageInfo', 'download image fail'))
     img.src = src
