@@ -20,8 +20,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __KVR_SANDBOX__: JSON.stringify(sandboxBuild),
-      // The page mixin is an options object, so the Options API stays in.
-      __VUE_OPTIONS_API__: 'true',
+      // Every component is written with the Composition API.
+      __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },

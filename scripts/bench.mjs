@@ -175,7 +175,7 @@ async function buildBoth() {
     base: BASELINE_PATH,
     logLevel: 'warn',
     // Vue's compile-time flags as the app's Vue plugin sets them.
-    define: { __VUE_OPTIONS_API__: 'true', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: { outDir: BASELINE_OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
   })
 }

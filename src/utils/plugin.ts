@@ -1,4 +1,4 @@
-import type { ComponentOptions, Plugin } from 'vue'
+import type { App, Plugin } from 'vue'
 import { addGlobalPageHooks, platform, stringifyQuery, type GlobalPageHooks, type PageContext } from '@/platform'
 import { MUTATION_NAMES, commit, store, type CurrentPath, type NetworkErrorInfo, type PathInfo } from '@/store'
 import { getMyCartGoodsNum } from '@/api/cart'
@@ -145,18 +145,19 @@ export const pageHooks: GlobalPageHooks = {
   },
 }
 
-/** What every component gets: the network state, the safe-area flag and the price-transparency flag. */
-export const pageMixin: ComponentOptions = {
-  computed: {
-    networkErrorInfo: () => store.networkErrorInfo,
-    safeArea(this: { $paddingBottom: boolean }) {
-      return this.$paddingBottom
-    },
-    transparentFlag: () => store.transparentFlag,
-  },
-  methods: {
-    saySash() {},
-  },
+/**
+ * What every component gets: the network state, the safe-area flag and the price-transparency flag,
+ * read from the store when used (so renders follow them). Global properties rather than a mixin: no
+ * options object runs per component, and the build leaves the Options API out.
+ */
+function shareStoreValues(app: App): void {
+  const shared = app.config.globalProperties
+  Object.defineProperties(shared, {
+    networkErrorInfo: { get: () => store.networkErrorInfo, configurable: true },
+    safeArea: { get: () => shared.$paddingBottom, configurable: true },
+    transparentFlag: { get: () => store.transparentFlag, configurable: true },
+  })
+  shared.saySash = () => {}
 }
 
 /** Whether the device has a bottom safe-area inset (home indicator); footers then pad for it. */
@@ -171,7 +172,7 @@ export const appPlugin: Plugin = {
     Object.assign(app.config.globalProperties, globalMethods)
     // Judged now; the analytics module itself loads and starts after the first screen.
     initSensors()
-    app.mixin(pageMixin)
+    shareStoreValues(app)
     addGlobalPageHooks(pageHooks)
   },
 }
