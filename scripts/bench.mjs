@@ -397,6 +397,7 @@ async function readFigures(page, at) {
     shiftNodes: [...new Set(shifts.filter((s) => s.value >= 0.001).flatMap((s) => s.nodes))],
     longTasks: before.reduce((n, t) => n + t.duration, 0),
     longTaskCount: before.length,
+    longTaskList: before.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.at)}`),
     epoch: raw.timeOrigin + at,
   }
 }
@@ -515,6 +516,7 @@ function printApp(tag, first, r) {
     const pad = ' '.repeat(tag.length + 25)
     console.log(`${pad}first start: seen ${first.seen}; LCP element ${first.lcpNode ?? '—'}`)
     console.log(`${pad}returning: seen ${r.seen}; LCP element ${r.lcpNode ?? '—'}; shifted ${r.shiftNodes.join(', ') || '—'}`)
+    console.log(`${pad}returning: long tasks ${r.longTaskList.join(', ') || '—'}`)
   }
 }
 
