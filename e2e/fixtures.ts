@@ -35,6 +35,8 @@ type Hook = {
   lifecycle: string[]
   nativeLog: { service: string; op: string; payload?: unknown }[]
   setPreLogin(setting?: { ok?: boolean; delayMs?: number }): void
+  setPermissionAnswer(setting?: { answer?: 'granted' | 'denied' | 'deniedAlways' | 'fail'; delayMs?: number }): void
+  setContacts(entries?: { displayName: string; phoneNumbers: { type?: string; value: string }[] }[] | null): void
   ops: Record<string, (args?: unknown) => unknown>
 }
 

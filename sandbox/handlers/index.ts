@@ -22,6 +22,9 @@ import { quotationHandlers } from './quotation.ts'
 import { cartHandlers } from './cart.ts'
 import { myHandlers } from './my.ts'
 import { accountHandlers } from './account.ts'
+import { addressHandlers } from './addresses.ts'
+import { cityHandlers } from './cities.ts'
+import { myCentreHandlers } from './myCentre.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -44,4 +47,7 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...myHandlers,
   ...accountHandlers,
+  ...addressHandlers,
+  ...cityHandlers,
+  ...myCentreHandlers,
 }

@@ -1,5 +1,5 @@
 /** The user's service addresses, the user's area, the web SDK configuration, place suggestions, all cities. */
-import type { UserAddress } from '@/store'
+import type { LocationCity, UserAddress } from '@/store'
 import { callEndpoint } from './call'
 import type { Query } from './types'
 
@@ -22,7 +22,13 @@ export const getConfig = (query: Query = {}) => callEndpoint('getConfig', query)
 
 export const placeSuggestion = (query: Query = {}) => callEndpoint('placeSuggestion', query)
 
-export const getAllCity = (query: Query = {}) => callEndpoint('getAllCity', query)
+/** One first letter's cities of the all-cities answer, which lists the groups in display order. */
+export interface CityGroup {
+  firstLetter: string
+  cityList: LocationCity[]
+}
+
+export const getAllCity = (query: Query = {}) => callEndpoint<CityGroup[]>('getAllCity', query)
 
 export const addressApi = {
   listUserAddress,

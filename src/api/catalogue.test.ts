@@ -10,6 +10,7 @@ import { CATALOGUE_KEYS, catalogueHandlers } from '../../sandbox/handlers/catalo
 import { handlers as registered } from '../../sandbox/handlers/index'
 import { sessionHandlers } from '../../sandbox/handlers/session'
 import { shopHandlers } from '../../sandbox/handlers/shop'
+import { addressHandlers } from '../../sandbox/handlers/addresses'
 import { productApi } from './product'
 import { catalogApi } from './catalog'
 import * as home from './home'
@@ -24,6 +25,7 @@ import * as user from './user'
 import { getTagUrls } from './tag'
 import { getLoginBannerAd, stickerApi } from './sticker'
 import { addressApi } from './address'
+import { shareRewardApi } from './shareReward'
 import * as cart from './cart'
 import { getUploadImageAccessKey, uploadImage } from './upload'
 import { getHigherVersion } from './appVersion'
@@ -204,6 +206,7 @@ const ROWS: Row[] = [
   ['addressApi.getConfig', A.getConfig, [Q], 'GET', 'saas/weixin/getWeiXinJSSDKConfig', true, true, GQ],
   ['addressApi.placeSuggestion', A.placeSuggestion, [{ query: '解放碑', region: '重庆' }], 'POST', 'vossel/tapi/baiduMap2RemoteService/placeSuggestion', false, true, { query: '解放碑', region: '重庆' }],
   ['addressApi.getAllCity', A.getAllCity, [Q], 'POST', 'gateway/common_data/api/listAllCityProvince', false, true, Q],
+  ['shareRewardApi.receiveReward', shareRewardApi.receiveReward, [{ claimType: 10, participateId: 'p1', taskId: 't1', addressId: 91001 }], 'POST', 'act/act/share/receiveReward', false, false, { claimType: 10, participateId: 'p1', taskId: 't1', addressId: 91001 }],
 
   ['addCartGoods', cart.addCartGoods, [Q], 'POST', 'userapp/user/cart/addCartGoods', true, true, Q],
   ['addCartGoods, no loading', cart.addCartGoods, [Q, false], 'POST', 'userapp/user/cart/addCartGoods', false, true, Q],
@@ -309,7 +312,8 @@ describe('every wrapper', () => {
     for (const key of CATALOGUE_KEYS) expect(registered).toHaveProperty([key])
     expect(registered['userapp/user/tokenToUser']).toBe(sessionHandlers['userapp/user/tokenToUser'])
     expect(registered['saas/brand/home/getSiteInfoByChannelId']).toBe(shopHandlers['saas/brand/home/getSiteInfoByChannelId'])
-    expect(registered['userapp/addr/listUserAddress']).toBe(catalogueHandlers['userapp/addr/listUserAddress'])
+    expect(registered['userapp/addr/listUserAddress']).toBe(addressHandlers['userapp/addr/listUserAddress'])
+    expect(registered['userapp/addr/getOrderSubmitAddress']).toBe(catalogueHandlers['userapp/addr/getOrderSubmitAddress'])
   })
 })
 

@@ -164,6 +164,8 @@ export const ENDPOINTS = {
   getConfig: { apiUrl: 'apiSaas', path: 'weixin/getWeiXinJSSDKConfig', method: 'GET', showLoading: true },
   placeSuggestion: { apiUrl: 'apiVossel', path: 'tapi/baiduMap2RemoteService/placeSuggestion', method: 'POST' },
   getAllCity: { apiUrl: 'apiGateWay', path: 'common_data/api/listAllCityProvince', method: 'POST' },
+  // shareReward.ts
+  receiveReward: { apiUrl: 'apiAct', path: 'act/share/receiveReward', method: 'POST', showErr: false },
   // cart.ts
   addCartGoods: { apiUrl: 'apiUserApp', path: 'user/cart/addCartGoods', method: 'POST', showLoading: true },
   getMyCartGoodsNum: { apiUrl: 'apiUserApp', path: 'user/cart/getMyCartGoodsNum', method: 'GET' },

@@ -78,6 +78,9 @@ export const platform = {
   restartApp: native.restartApp,
   exitApp: native.exitApp,
   clearCache: native.clearCache,
+  requestPermissions: native.requestPermissions,
+  getContacts: native.getContacts,
+  openAppSettings: native.openAppSettings,
 }
 
 export type Platform = typeof platform

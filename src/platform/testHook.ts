@@ -6,6 +6,7 @@ import { nativeLog, clearNativeLog } from './native/log'
 import { injectPushMessage } from './native/push'
 import { setInstallData } from './native/attribution'
 import { setPreLogin } from './native/login'
+import { setContacts, setPermissionAnswer } from './native/phoneServices'
 import { tabBarState } from './frame/state'
 import { platform } from './operations'
 
@@ -32,6 +33,10 @@ export function installTestHook(stack: PageStack): () => void {
     setInstallData,
     /** How the phone's one-tap pre-login answers: {ok, delayMs}. */
     setPreLogin,
+    /** How the phone answers permission questions: {answer: 'granted' | 'denied' | 'deniedAlways' | 'fail', delayMs}. */
+    setPermissionAnswer,
+    /** The phone's address book ([{displayName, phoneNumbers: [{type, value}]}]; null: unreadable; nothing: the default). */
+    setContacts,
     tabBar: tabBarState,
     /** The operations object, as the app sees it (decorators included). */
     ops: platform,

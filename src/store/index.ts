@@ -120,14 +120,38 @@ export interface NetworkErrorInfo {
   des: string
 }
 
-/** A service address; only the fields the shared code relies on are named. */
+/**
+ * A service address, as the address calls answer it. Every field may be missing: the
+ * selected address starts empty, and a placeholder built from the phone's position
+ * (`addrId` "000", not saved yet) carries only some.
+ */
 export interface UserAddress {
+  /** "000": built from the phone's location, not saved yet. */
   addrId?: string | number
+  provinceId?: string | number
+  provinceName?: string
+  /** Compares equal to the location city's `cityId`. */
+  cityId?: string | number
+  cityName?: string
+  /** County or district. */
+  countryId?: string | number
+  countryName?: string
+  /** Street, estate or building chosen from the suggestions. */
   street?: string
+  /** House number, at most 20 characters. */
   address?: string
-  newestDefaultFlag?: number | boolean
-  needModify?: number | boolean
-  [key: string]: unknown
+  /** At most 20 characters. */
+  contactName?: string
+  /** Contact mobile, 11 digits. */
+  contactPhone1?: string
+  contactPhone2?: string
+  /** Of the chosen suggestion; "" when none. */
+  latitude?: string | number
+  longitude?: string | number
+  /** 2 the default address, 1 not. */
+  newestDefaultFlag?: number
+  /** 2: must be corrected before ordering. */
+  needModify?: number
 }
 
 /** An order handed from a list or detail page to the page it opens. */

@@ -7,6 +7,11 @@ export function isValidMobile(mobile: unknown): boolean {
   return MOBILE_PATTERN.test(String(mobile ?? ''))
 }
 
+/** Looser than the mobile rule: 1 and ten more digits, as the address forms accept. */
+export function isMobileNumber(text: unknown): boolean {
+  return /^1[0-9]{10}$/.test(String(text ?? ''))
+}
+
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
 

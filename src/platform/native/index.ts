@@ -20,3 +20,7 @@ export {
 export { restartApp, exitApp } from './app'
 export { getOaid, getIdfa } from './deviceIds'
 export { clearCache } from './cache'
+export {
+  requestPermissions, getContacts, openAppSettings,
+  type NativeContact, type PermissionAnswerList, type PermissionSetting, type PermissionChoice,
+} from './phone'

@@ -1,0 +1,32 @@
+/**
+ * A page that shows an address form offers that record for its page key, so a page opened
+ * above it (the contacts picker) can fill it in: the page stack holds page contexts, not
+ * components, so the record cannot be reached through the page itself.
+ */
+import { onBeforeUnmount } from 'vue'
+import { usePageContext } from '@/platform'
+import type { UserAddress } from '@/store'
+
+const offered = new Map<number, () => UserAddress>()
+
+export interface PageAddress {
+  /** The key the record is offered under; undefined outside a page. */
+  pageKey: number | undefined
+}
+
+/** Offers the form's record (read through `read`, since the page may replace it) while the page lives. */
+export function usePageAddress(read: () => UserAddress): PageAddress {
+  const page = usePageContext()
+  if (!page) return { pageKey: undefined }
+  const { key } = page
+  offered.set(key, read)
+  onBeforeUnmount(() => {
+    if (offered.get(key) === read) offered.delete(key)
+  })
+  return { pageKey: key }
+}
+
+/** The address record a page offers, or undefined when it offers none. */
+export function pageAddress(pageKey: number | undefined): UserAddress | undefined {
+  return pageKey === undefined ? undefined : offered.get(pageKey)?.()
+}
