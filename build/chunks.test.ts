@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { contentName, moduleArea, pageChunkName, pageSetChunk, sharedChunk, startChunk, vendorChunk, type ModuleGraph } from './chunks'
-import { isPlaceholder, routes } from '../src/pages'
+import { routes } from '../src/pages'
+import { isPlaceholder } from '../src/pagePlaceholders'
 
 const S = '/app/src'
 

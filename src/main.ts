@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
 import { platform, platformPlugin } from '@/platform'
-import { appConfig, pageLoaders, routes } from '@/pages'
+import { appConfig, pageLoaders, preparePageFiles, routes } from '@/pages'
 import { tupleInterceptor } from '@/utils/tuple'
 import { appPlugin, hasBottomSafeArea } from '@/utils/plugin'
 import { apiDecorators } from '@/utils/guard'
 import { errorReporter } from '@/utils/sls'
-import { armFirstContentFallback } from '@/utils/startup'
+import { afterFirstContent, armFirstContentFallback } from '@/utils/startup'
 import { kitPlugin } from '@/components/kit'
 import { componentsPlugin } from '@/components/common'
 import App from './App.vue'
@@ -15,6 +15,8 @@ import App from './App.vue'
 setTimeout(() => { pageLoaders[appConfig.entryPagePath]?.().catch(() => undefined) }, 0)
 // Work the first screen does not need starts after it, or after this timer when it never comes.
 armFirstContentFallback()
+// The file list of the pages beyond the launch page and the tabs.
+afterFirstContent(preparePageFiles)
 
 // Every awaited framework call gives an error-and-result pair from here on.
 platform.addInterceptor('*', tupleInterceptor)

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { appConfig, isPlaceholder, pageLoaders, placeholderRoutes, resolvePageLoaders, routes, tabPaths } from './pages'
+import { appConfig, pageLoaders, resolvePageLoaders, routes, tabPaths } from './pages'
+import { isPlaceholder, placeholderRoutes } from './pagePlaceholders'
 import type { RouteRecord } from '@/platform/types'
 
 const closeSplashscreen = vi.fn()

@@ -211,18 +211,23 @@ function placeholderLoader(route: RouteRecord): PageLoader {
 
 /**
  * Pairs each route with its page file, `./<path>.vue` exactly; other files in the page
- * folders are components, not pages. Routes without a file get the placeholder.
+ * folders are components, not pages. Routes without a file in `files` are looked up in
+ * `later()` when first opened, and get the placeholder where neither has one.
  */
-export function resolvePageLoaders(files: Record<string, () => Promise<unknown>>): {
+export function resolvePageLoaders(files: PageFiles, later?: () => Promise<PageFiles>): {
   loaders: Record<string, PageLoader>
   placeholders: string[]
 } {
   const loaders: Record<string, PageLoader> = {}
   const placeholders: string[] = []
   for (const route of routes) {
-    const file = files[`./${route.path}.vue`]
+    const name = `./${route.path}.vue`
+    const file = files[name]
     if (file) loaders[route.path] = file as PageLoader
-    else {
+    else if (later) {
+      const placeholder = placeholderLoader(route)
+      loaders[route.path] = () => later().then((found) => (found[name] ? (found[name] as PageLoader)() : placeholder()))
+    } else {
       loaders[route.path] = placeholderLoader(route)
       placeholders.push(route.path)
     }
@@ -230,22 +235,18 @@ export function resolvePageLoaders(files: Record<string, () => Promise<unknown>>
   return { loaders, placeholders }
 }
 
-// Page files only, so each is its own chunk: the parts beside a page are named as their
-// components (capitalised) and load with the page that imports them.
-const resolved = resolvePageLoaders({
-  ...import.meta.glob(['./pages/**/*.vue', './subPackages/**/*.vue', './subPagesA/**/*.vue', './platforms/**/*.vue', '!**/[A-Z]*.vue']),
-  // The one route whose page is capitalised.
-  ...import.meta.glob('./subPackages/sharingGifts/Invited.vue'),
-})
+export type PageFiles = Record<string, () => Promise<unknown>>
+
+// The pages a start can open first (the launch page and the tabs) are known here; the file list
+// of every other page is a module of its own, fetched beside the start: it grows with each page.
+const startFiles: PageFiles = import.meta.glob(['./pages/advert/index.vue', './pages/tab/*/*.vue', '!**/[A-Z]*.vue'])
+let laterFiles: Promise<PageFiles> | undefined
+const loadLaterFiles = () => (laterFiles ??= import('./pageFiles').then((m) => m.pageFiles))
 
 /** Route path → lazy page component. */
-export const pageLoaders: Record<string, PageLoader> = resolved.loaders
+export const pageLoaders: Record<string, PageLoader> = resolvePageLoaders(startFiles, loadLaterFiles).loaders
 
-/** Routes still served by the placeholder: what is left to build. */
-export const placeholderRoutes: string[] = resolved.placeholders
-
-const placeholderSet = new Set(placeholderRoutes)
-
-export function isPlaceholder(path: string): boolean {
-  return placeholderSet.has(path)
+/** Fetches the file list of the other pages now, so the first of them opens without waiting for it. */
+export function preparePageFiles(): void {
+  void loadLaterFiles().catch(() => { laterFiles = undefined })
 }

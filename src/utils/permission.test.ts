@@ -88,8 +88,11 @@ describe('identityCode', () => {
 
 describe('permission', () => {
   const phone = platform as unknown as Record<string, unknown>
+  const OPS = ['requestPermissions', 'openAppSettings', 'clearCache', 'getContacts']
+  // The stand-ins exist on the platform: each test replaces them and they come back after it.
+  const saved = Object.fromEntries(OPS.map((op) => [op, phone[op]]))
   afterEach(() => {
-    for (const op of ['requestPermissions', 'openAppSettings', 'clearCache', 'getContacts']) delete phone[op]
+    for (const op of OPS) phone[op] = saved[op]
   })
 
   it.each([
@@ -119,6 +122,7 @@ describe('permission', () => {
   })
 
   it('without the phone services every request fails as not supported', async () => {
+    for (const op of OPS) delete phone[op]
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(permission.requestPermission('p')).rejects.toMatchObject({ message: 'not supported' })
     await expect(permission.getContacts()).rejects.toMatchObject({ message: 'not supported' })
