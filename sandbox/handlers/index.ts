@@ -22,6 +22,8 @@ import { quotationHandlers } from './quotation.ts'
 import { cartHandlers } from './cart.ts'
 import { myHandlers } from './my.ts'
 import { accountHandlers } from './account.ts'
+import { reservingHandlers } from './reserving.ts'
+import { afterOrderPopup, paymentHandlers } from './payment.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -44,4 +46,9 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...myHandlers,
   ...accountHandlers,
+  ...reservingHandlers,
+  ...paymentHandlers,
+  // The order pop-up is asked by the order form's bar (joinNode 3) and by the pages after an order.
+  'userapp/activity/getOrderPopupActivity': (ctx) =>
+    (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
 }
