@@ -25,6 +25,8 @@ import { accountHandlers } from './account.ts'
 import { addressHandlers } from './addresses.ts'
 import { cityHandlers } from './cities.ts'
 import { myCentreHandlers } from './myCentre.ts'
+import { reservingHandlers } from './reserving.ts'
+import { afterOrderPopup, paymentHandlers } from './payment.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -50,4 +52,9 @@ export const handlers: Record<string, Handler> = {
   ...addressHandlers,
   ...cityHandlers,
   ...myCentreHandlers,
+  ...reservingHandlers,
+  ...paymentHandlers,
+  // The order pop-up is asked by the order form's bar (joinNode 3) and by the pages after an order.
+  'userapp/activity/getOrderPopupActivity': (ctx) =>
+    (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
 }

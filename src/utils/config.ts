@@ -208,3 +208,13 @@ export function isPlatformByChannelId(ids: string | number | readonly (string | 
   const list = Array.isArray(ids) ? ids : [ids]
   return list.some((id) => String(id) === channel)
 }
+
+/** The service's supervision hot-line shown under the order pages. */
+export function getSupervisionPhone(): string {
+  return settings.get('KVR_SUPERVISION_PHONE') || '400-000-0000'
+}
+
+/** The picture of the pay-later channel the order form adds. */
+export function getPayLaterIcon(): string {
+  return settings.get('KVR_PAY_LATER_ICON') || `${settings.imageHost}order/pay-later.svg`
+}

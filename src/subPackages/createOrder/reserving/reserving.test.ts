@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
+import { commit } from '@/store'
+import { componentsPlugin } from '@/components/common'
+import { kitPlugin } from '@/components/kit'
+import Reserving from './reserving.vue'
+
+const m = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), request: m.request }))
+
+const ADDRESS = { addrId: '88010001', cityName: '重庆市', countryName: '渝北区', street: '龙溪街道', address: '金开大道68号', contactName: '李志强', contactPhone1: '13800000000' }
+const INFO = {
+  ifPreferential: true, appointTime: 1_700_000_000_000, recommendedTime: '明天 14:00-16:00',
+  productList: [{ productId: 5011, productName: '挂机空调清洗', servCategId: 1001, price: 9900, earnestPrice: 5000, fixedPrice: 2, num: 1, afterPay: 1 }],
+}
+const PRICED = (num = 1) => ({
+  originalTotalAmount: 9900 * num, receivableTotalAmount: 9900 * num - 2000, totalAmount: 9900 * num, discountAmount: 2000,
+  payPrice: 5000 * num, fixedPrice: 2, preferenceList: [{ preferenceAmount: 2000, preferenceList: [{ amount: 2000, batchId: 9101, code: 'C1', batchType: 10 }] }],
+})
+const WX_PARAMS = JSON.stringify({ appid: 'wx1', noncestr: 'n', packageValue: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx-M1', timestamp: '1', sign: 's' })
+
+type Answer = unknown | ((data: Record<string, unknown>) => unknown)
+let answers: Record<string, Answer>
+let wrapper: VueWrapper
+let page: PageContext
+let redirect: ReturnType<typeof vi.spyOn>
+let push: ReturnType<typeof vi.spyOn>
+let pay: ReturnType<typeof vi.spyOn>
+
+const calls = (url: string) => m.request.mock.calls.filter(([o]) => o.url === url).map(([o]) => structuredClone(o.data))
+const button = () => wrapper.get('.page-bottom-block__button')
+
+async function open(query: Record<string, string> = { servCategId: '1001', categId: '3011', productId: '5011', quotationId: '' }): Promise<void> {
+  page = createPageContext(1, { path: 'subPackages/createOrder/reserving/reserving' }, query, '/subPackages/createOrder/reserving/reserving', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  const Host = defineComponent({ setup: () => () => h(Reserving) })
+  wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] } })
+  runPageHook(page, 'onLoad', query)
+  runPageHook(page, 'onShow')
+  await settle()
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(600)
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  commit('setNetworkErrorInfo', { isSystemError: true, isConnected: true })
+  commit('setOpenCity', true)
+  answers = {
+    'addr/getUserDefaultAddress': ADDRESS,
+    'producttpl/style/getProductStyleTwoInfo': { productServiceGuaranteeList: [{ title: '不满意返工' }, { title: '损坏必赔' }, { title: '准时上门' }] },
+    'common/listHousePriceProduct': [],
+    'order/submit/getOrderSubmitInfo': INFO,
+    'order/getPayChannel': [{ payChannelId: 2, payChannelName: '微信支付', payPlat: 2, payProduct: 1 }, { payChannelId: 1, payChannelName: '支付宝', payPlat: 1, payProduct: 1 }],
+    'user/vas/checkExistNoPayMember': false,
+    'vip/payingMember/listSaleMemberProduct': [],
+    'activity/getOrderPopupActivity': null,
+    'order/submit/orderSubmitProductAmountCalculation': (data: Record<string, unknown>) => PRICED(Number(data.productNum)),
+    'order/submit/orderProductConfirmSubmit': { orderId: 'M1', prepayStatus: 2, prepayDeduction: 1 },
+    'order/pay': { appParams: WX_PARAMS },
+  }
+  m.request.mockImplementation(async ({ url, data }: { url: string; data: Record<string, unknown> }) => {
+    const answer = answers[url]
+    if (answer instanceof Error || (answer as { status?: number } | undefined)?.status) throw answer
+    return typeof answer === 'function' ? (answer as (d: Record<string, unknown>) => unknown)(data) : answer
+  })
+  redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue([null, {}] as never)
+  push = vi.spyOn(platform, 'navigateTo').mockResolvedValue([null, {}] as never)
+  pay = vi.spyOn(platform, 'requestPayment').mockResolvedValue([null, {}] as never)
+  vi.spyOn(platform, 'showToast').mockResolvedValue([null, {}] as never)
+})
+
+afterEach(async () => {
+  await vi.advanceTimersByTimeAsync(1000)
+  wrapper?.unmount()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  m.request.mockReset()
+})
+
+describe('the reserving page', () => {
+  it('shows the loaded order: address, guarantees, coupon and prepay', async () => {
+    await open()
+    const text = wrapper.text()
+    for (const part of ['填写订单', '李志强(138******00)', '不满意返工', '准时上门', '-￥20.00', '最大优惠', '预付50元', '明天 14:00-16:00']) expect(text).toContain(part)
+    expect(calls('order/submit/orderSubmitProductAmountCalculation')).toEqual([
+      { couponList: [], openVip: 1, unUsePreferential: 2, productId: 5011, productNum: 1, quotationId: '', onceCardCouponCode: '', addressId: '88010001', erpProductId: '' },
+    ])
+  })
+
+  it('three stepper taps within 500 ms give one pricing call', async () => {
+    await open()
+    const before = calls('order/submit/orderSubmitProductAmountCalculation').length
+    const plus = wrapper.get('[data-side="plus"]')
+    for (let i = 0; i < 3; i += 1) {
+      await plus.trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect(button().attributes('disabled')).toBeDefined()
+    await settle()
+    const after = calls('order/submit/orderSubmitProductAmountCalculation').slice(before)
+    expect(after.map((body) => body!.productNum)).toEqual([4])
+    expect(wrapper.text()).toContain('预付200元')
+  })
+
+  it('an older pricing answer held back past a newer one is dropped', async () => {
+    await open()
+    let releaseOld!: () => void
+    answers['order/submit/orderSubmitProductAmountCalculation'] = (data: Record<string, unknown>) =>
+      Number(data.productNum) === 2 ? new Promise((resolve) => { releaseOld = () => resolve(PRICED(2)) }) : PRICED(Number(data.productNum))
+    const plus = wrapper.get('[data-side="plus"]')
+    await plus.trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    await plus.trigger('click')
+    await settle()
+    expect(wrapper.text()).toContain('预付150元')
+    releaseOld()
+    await settle()
+    expect(wrapper.text()).toContain('预付150元')
+    expect(button().attributes('disabled')).toBeUndefined()
+  })
+
+  it('a pricing refusal keeps the old price and disables submit', async () => {
+    await open()
+    answers['order/submit/orderSubmitProductAmountCalculation'] = { status: 3002, message: '价格计算失败' }
+    await wrapper.get('[data-side="plus"]').trigger('click')
+    await settle()
+    expect(wrapper.text()).toContain('预付50元')
+    expect(button().attributes('disabled')).toBeDefined()
+  })
+
+  describe('submit outcomes', () => {
+    it.each([
+      ['prepayStatus 1 as a number opens the result page', { prepayStatus: 1 }, 2, '/subPackages/createOrder/success?id=M1&activityId=&sourceEntrance=&isDiscount=1', 0],
+      ['prepayStatus "1" as text opens the payment page', { prepayStatus: '1' }, 2, '/subPackages/createOrder/payment?id=M1&activityId=&sourceEntrance=&isDiscount=1', 0],
+      ['any other value pays, then opens the result page', { prepayStatus: 2 }, 2, '/subPackages/createOrder/success?isDiscount=1&id=M1&activityId=&sourceEntrance=', 1],
+      ['pay-later opens the payment page without the payment service', { prepayStatus: 2 }, 101, '/subPackages/createOrder/payment?id=M1&activityId=&sourceEntrance=&isDiscount=1', 0],
+    ])('%s', async (_name, result, channelId, target, payments) => {
+      if (channelId === 101) {
+        answers['order/submit/getOrderSubmitInfo'] = { ...INFO, productList: [{ ...INFO.productList[0], afterPay: 2 }] }
+      }
+      answers['order/submit/orderProductConfirmSubmit'] = { orderId: 'M1', prepayDeduction: 1, ...result }
+      await open()
+      await button().trigger('click')
+      await settle()
+      expect(calls('order/submit/orderProductConfirmSubmit')).toHaveLength(1)
+      expect(pay).toHaveBeenCalledTimes(payments)
+      expect(calls('order/pay')).toHaveLength(payments)
+      expect(redirect).toHaveBeenCalledWith({ url: target })
+    })
+
+    it('a refused pay order opens the order list, and later taps send nothing', async () => {
+      answers['order/pay'] = { status: 3001, message: '订单状态异常' }
+      await open()
+      await button().trigger('click')
+      await button().trigger('click')
+      await settle()
+      expect(redirect).toHaveBeenCalledWith({ url: '/subPackages/order/list?current=' })
+      await button().trigger('click')
+      await settle()
+      expect(calls('order/submit/orderProductConfirmSubmit')).toHaveLength(1)
+      expect(pay).not.toHaveBeenCalled()
+    })
+
+    it('a failed payment opens the order list', async () => {
+      pay.mockResolvedValue([{ errMsg: 'requestPayment:fail 支付失败' }, undefined] as never)
+      await open()
+      await button().trigger('click')
+      await settle()
+      expect(redirect).toHaveBeenCalledWith({ url: '/subPackages/order/list?current=' })
+    })
+
+    it('without an address the address editor opens and nothing is sent', async () => {
+      answers['addr/getUserDefaultAddress'] = null
+      await open()
+      expect(wrapper.text()).toContain('*请补全信息或修改地址信息')
+      await button().trigger('click')
+      await settle()
+      expect(push).toHaveBeenCalledWith({ url: '/subPackages/address/edit?type=1' })
+      expect(calls('order/submit/orderProductConfirmSubmit')).toEqual([])
+    })
+  })
+
+  it('a product off the shelf shows its notice; "返回上一页" goes back', async () => {
+    answers['order/submit/getOrderSubmitInfo'] = { status: 31120040, message: '产品已下架' }
+    const modal = vi.spyOn(platform, 'showModal').mockResolvedValue([null, { confirm: true, cancel: false }] as never)
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue([null, {}] as never)
+    await open()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '产品下架提示', content: '产品下架不能下单，请主人重新提单哦～', confirmText: '返回上一页', cancelText: '去首页' }))
+    expect(back).toHaveBeenCalledWith({ delta: 1 })
+  })
+})
