@@ -22,6 +22,8 @@ import { quotationHandlers } from './quotation.ts'
 import { cartHandlers } from './cart.ts'
 import { myHandlers } from './my.ts'
 import { accountHandlers } from './account.ts'
+import { newDetailHandlers } from './newDetail.ts'
+import { membershipHandlers } from './membership.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -44,4 +46,6 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...myHandlers,
   ...accountHandlers,
+  ...newDetailHandlers,
+  ...membershipHandlers,
 }
