@@ -75,6 +75,11 @@ function ownAddress(ctx: HandlerContext, addrId: unknown): Address {
   return found
 }
 
+/** The signed-in user's default address, or null: what the order form starts with. */
+export function defaultAddressOf(ctx: HandlerContext): Address | null {
+  return addressesOf(ctx).find((a) => a.newestDefaultFlag === DEFAULT_FLAG) ?? null
+}
+
 const isBound = (ctx: HandlerContext, address: Address) => book(ctx).boundToService.includes(address.addrId)
 
 function editable(ctx: HandlerContext, addrId: unknown): Address {

@@ -27,6 +27,8 @@ import { cityHandlers } from './cities.ts'
 import { myCentreHandlers } from './myCentre.ts'
 import { reservingHandlers } from './reserving.ts'
 import { afterOrderPopup, paymentHandlers } from './payment.ts'
+import { newDetailHandlers } from './newDetail.ts'
+import { membershipHandlers } from './membership.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -57,4 +59,6 @@ export const handlers: Record<string, Handler> = {
   // The order pop-up is asked by the order form's bar (joinNode 3) and by the pages after an order.
   'userapp/activity/getOrderPopupActivity': (ctx) =>
     (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
+  ...newDetailHandlers,
+  ...membershipHandlers,
 }

@@ -44,6 +44,8 @@ interface DetailData {
   guarantees: Record<string, string>[]
   products: Record<string, PageTexts>
   offShelf: number[]
+  /** Listed without their neighbours. */
+  listedAlone?: number[]
   styleTwo: number[]
   housePrice: number[]
   lateCompensation: number[]
@@ -151,8 +153,8 @@ function productRecord(state: SandboxState, headers: Headers, p: Placed, selecte
 /** The product and its neighbours, the asked one marked; off-shelf products are never listed. */
 function listed(state: SandboxState, headers: Headers, asked: Placed) {
   const placed = placedProducts(state)
-  const offShelf = detailOf(state).offShelf
-  return asked.group
+  const { offShelf, listedAlone = [] } = detailOf(state)
+  return (listedAlone.includes(asked.productId) ? [asked.productId] : asked.group)
     .filter((id) => !offShelf.includes(id))
     .map((id) => placed.get(id))
     .filter((p): p is Placed => p !== undefined)

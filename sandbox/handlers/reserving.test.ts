@@ -15,8 +15,13 @@ beforeEach(async () => {
 })
 
 describe('order form answers', () => {
-  it('the default address of the fixture user, in Chongqing', async () => {
-    expect((await call('addr/getUserDefaultAddress')).data).toMatchObject({ cityName: '重庆市', contactPhone1: '13800000000' })
+  it('the default address comes from the user\'s own address book', async () => {
+    expect((await call('addr/getUserDefaultAddress')).data).toBeNull()
+    const address = { cityId: '500100', cityName: '重庆市', street: '龙溪街道', address: '3栋1201', contactName: '李志强', contactPhone1: '13800000000', latitude: '29.6', longitude: '106.5' }
+    const { addrId } = (await call('addr/addUserAddress', address)).data as { addrId: number }
+    expect((await call('addr/getUserDefaultAddress')).data).toBeNull()
+    await client.call(`userapp/addr/setDefaultAddress?addrId=${addrId}`, { token })
+    expect((await call('addr/getUserDefaultAddress')).data).toMatchObject({ addrId, cityName: '重庆市', contactPhone1: '13800000000' })
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { defaultAddressOf } from './addresses.ts'
 
 /**
  * The order form (fixtures/reserving.json): the user's default address, the
@@ -8,7 +9,6 @@ import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '..
  * orderId, with the unpaid-order fields) for the pay and result answers.
  */
 
-interface Address { addrId: string; newestDefaultFlag?: number; [field: string]: unknown }
 interface OrderCoupon { amount: number; batchId: number; code: string; batchType?: number }
 interface CouponGroup { preferenceAmount: number; preferenceList: OrderCoupon[] }
 interface ProductRow {
@@ -24,7 +24,6 @@ interface ProductRow {
   ifPreferential: boolean
 }
 interface ReservingFixture {
-  addresses: Record<string, Address[]>
   guarantees: Record<string, { title: string; content: string }[]>
   products: Record<string, ProductRow>
   couponGroups: Record<string, CouponGroup[]>
@@ -166,10 +165,8 @@ const submit: Handler = ({ body, state, user }) => {
 }
 
 export const reservingHandlers: Record<string, Handler> = {
-  'userapp/addr/getUserDefaultAddress': ({ state, user }) => {
-    const list = fixture(state).addresses[needUser(user).userId] ?? []
-    return list.find((a) => Number(a.newestDefaultFlag) === 1) ?? null
-  },
+  // The user's own address book is the one source of addresses.
+  'userapp/addr/getUserDefaultAddress': (ctx) => defaultAddressOf(ctx),
 
   // The product content's record, with the order form's list of guarantees where it has one.
   'userapp/producttpl/style/getProductStyleTwoInfo': ({ body, state }) => {
@@ -212,16 +209,7 @@ export const reservingHandlers: Record<string, Handler> = {
   // WeChat Pay first, then Alipay.
   'userapp/order/getPayChannel': ({ state }) => fixture(state).payChannels,
 
-  'userapp/user/vas/checkExistNoPayMember': ({ user }) => {
-    needUser(user)
-    return false
-  },
 
-  'userapp/vip/payingMember/memberCoupLeastDiscount': ({ body, state }) => {
-    const list = ids(fieldsOf(body).productIds)
-    const discountAmount = list.reduce((sum, id) => sum + (fixture(state).memberDiscount[String(id)] ?? 0), 0)
-    return discountAmount ? { discountAmount } : {}
-  },
 
   'userapp/product/preference/getSubmitProductAvailableCoupon': ({ body, state }) => {
     const first = ids(fieldsOf(body).productIdList).find((id) => fixture(state).retrieveCoupon[String(id)])

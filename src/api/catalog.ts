@@ -2,7 +2,7 @@
 import { getSourceJoin } from '@/utils/attribution'
 import { callEndpoint } from './call'
 import type { MobileItemPrice } from './productDetail'
-import type { ProductRecord, Query } from './types'
+import type { Id, ProductRecord, Query } from './types'
 
 /** The featured-product lists pass the query and their own loading choice together. */
 export interface FeaturedProductsOptions {
@@ -24,6 +24,31 @@ export interface FeaturedAnswer {
   groupProductMap?: RecommendGroup[] | null
 }
 
+/** A repair item of a phone model; `price` is yuan (0 or missing: not fixed). */
+export interface MobileProductItem {
+  itemName?: string
+  brief?: string
+  price?: number | null
+  /** The item's own product. */
+  productId?: Id
+  itemId?: Id
+}
+
+export interface MobileItemType {
+  itemTypeId?: Id
+  itemTypeName?: string
+  itemList?: MobileProductItem[] | null
+}
+
+/** A phone model's repair items by type. */
+export interface MobileProductItems {
+  /** The brand. */
+  categOneName?: string
+  /** The model. */
+  productName?: string
+  itemTypeList?: MobileItemType[] | null
+}
+
 export const listServCategories = () => callEndpoint('listServCategories', { join: getSourceJoin() })
 
 export const listPageByServCategoryId = (query: Query = {}) =>
@@ -38,7 +63,7 @@ export const getBrandFeaturedProductsLife = ({ data, load }: FeaturedProductsOpt
 export const listRecommendProduct = (query: Query = {}) =>
   callEndpoint<RecommendGroup[] | null>('listRecommendProduct', query)
 
-export const getMobileProductItems = (query: Query = {}) => callEndpoint('getMobileProductItems', query)
+export const getMobileProductItems = (query: Query = {}) => callEndpoint<MobileProductItems | null>('getMobileProductItems', query)
 
 export const getMobileProductItemPrice = (query: Query = {}) => callEndpoint<MobileItemPrice | null>('getMobileProductItemPrice', query)
 

@@ -47,7 +47,8 @@ export const listUnpaidOrderByProductType = (query: Query = {}) => callEndpoint(
 
 export const cancelNonPaymentOrder = (query: Query = {}) => callEndpoint('cancelNonPaymentOrder', query)
 
-export const memberCoupLeastDiscount = (query: Query = {}) => callEndpoint('memberCoupLeastDiscount', query)
+/** The least a card saves on the products: `discountAmount` in fen, `{}` (or null) when it saves nothing. */
+export const memberCoupLeastDiscount = (query: Query = {}) => callEndpoint<{ discountAmount?: number | null } | null>('memberCoupLeastDiscount', query)
 
 // Sent with its leading slash; the order success pop-up calls the same service without it.
 export const sendCoupScenarioCoupToUser = (query: Query = {}) => callEndpoint('sendCoupScenarioCoupToUser', query)

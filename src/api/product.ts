@@ -19,7 +19,7 @@ export const getProductList = (query: Query = {}, loading?: boolean) =>
   callEndpoint<ProductDetailInfo[] | null>('getProductList', query, { showLoading: loading })
 
 export const listProductDetailByServCategId = (query: Query = {}, loading?: boolean) =>
-  callEndpoint('listProductDetailByServCategId', query, { showLoading: loading })
+  callEndpoint<ProductDetailInfo[] | null>('listProductDetailByServCategId', query, { showLoading: loading })
 
 export const getProductListByProductId = (query: Query = {}, loading?: boolean) =>
   callEndpoint<ProductDetailInfo[] | null>('getProductListByProductId', query, { showLoading: loading })

@@ -260,3 +260,17 @@ describe('the reserving query', () => {
     expect(w.emitted('update:valuationShow')).toEqual([[false]])
   })
 })
+
+describe('an opener without a cart', () => {
+  it('offers only "立即下单" and appends its own keys, unset ones left out', async () => {
+    answer(WALK, [...settledTo(6), e(7, [], finished)])
+    const w = open({ hideAddCart: true, extraQuery: { qz_gdt: 'g&1', isNewProductDetail: '1', itemId: undefined } })
+    await flushPromises()
+    expect(buttons(w)).toEqual(['立即下单'])
+    await tap(w, '.valuation__bar button', '立即下单')
+    const url = vi.mocked(platform.navigateTo).mock.calls[0]![0]!.url as string
+    const query = parseQuery(url.split('?')[1] ?? '')
+    expect(Object.keys(query).slice(-2)).toEqual(['qz_gdt', 'isNewProductDetail'])
+    expect(query).toMatchObject({ quotationId: '9901', qz_gdt: 'g&1', isNewProductDetail: '1' })
+  })
+})

@@ -312,3 +312,16 @@ describe('leaving', () => {
     expect(fixedValuationWalk.product).toEqual({})
   })
 })
+
+describe('an opener without a cart', () => {
+  it('offers only "立即下单" and appends its own keys after the market record', async () => {
+    await open({ hideAddCart: true, extraQuery: { isNewProductDetail: '1', itemId: '7101', backProduct: '#6001' } })
+    await tap('远帆')
+    await tap('QS-A1')
+    expect(text()).not.toContain('加入购物车')
+    await tap('立即下单', 'button')
+    const { query } = parseUrl(String(vi.mocked(openLink).mock.calls[0]?.[0]))
+    expect(Object.keys(query).slice(-6)).toEqual(['marketSource', 'marketCode', 'marketContext', 'isNewProductDetail', 'itemId', 'backProduct'])
+    expect(query).toMatchObject({ quotationId: 'Q2', isNewProductDetail: '1', itemId: '7101', backProduct: '#6001' })
+  })
+})

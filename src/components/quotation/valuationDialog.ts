@@ -8,6 +8,9 @@ import { commit, store } from '@/store'
 import { addCartGoods, getMyCartGoodsNum } from '@/api/cart'
 import type { Id } from '@/api/types'
 import { navigateToLogin } from '@/utils/session'
+import {
+  FIXED_RESERVING_KEYS, METERED_RESERVING_KEYS, reservingUrl, type ReservingValue, type ReservingValues,
+} from '@/utils/reservingQuery'
 import { umMethods } from '@/utils/statistics'
 import {
   copySteps,
@@ -88,23 +91,38 @@ export interface OrderLinks {
   sourceCooperationId: Id
 }
 
-/** The order form's query: each value once encoded by `buildUrl`; empty keys stay as "". */
-export function reservingQuery(quotation: Quotation, p: ValuationProduct, links: OrderLinks): Record<string, string> {
-  const query: Record<string, string> = {
+/**
+ * The order form's address: the dialog's keys in their order, each value encoded once; an
+ * activity only when set; `market` adds the fixed-price dialog's market record (absent values
+ * as empty texts); `extra` keys an opener appends come last.
+ */
+export function reservingQuery(
+  quotation: Quotation,
+  p: ValuationProduct,
+  links: OrderLinks,
+  market?: { marketSource?: unknown; marketCode?: unknown; marketContext?: unknown },
+  extra: ReservingValues = {},
+): string {
+  const values: Record<string, ReservingValue> = {
     quotationId: text(quotation.quotationId),
     productId: text(p.showProductId),
     servCategId: text(p.showServiceCategId),
     categId: text(p.showCategTwoId),
-  }
-  if (!isEmptyId(links.activityId)) query.activityId = text(links.activityId)
-  return Object.assign(query, {
+    activityId: isEmptyId(links.activityId) ? undefined : text(links.activityId),
     onceCardCouponCode: links.couponCode,
     bizNo: links.bizNo,
     sourceEntrance: links.sourceEntrance,
     recommenderId: text(links.recommenderId),
     originalId: text(links.originalId),
     sourceCooperationId: text(links.sourceCooperationId),
+  }
+  if (!market) return reservingUrl(METERED_RESERVING_KEYS, values, extra)
+  Object.assign(values, {
+    marketSource: text(market.marketSource),
+    marketCode: text(market.marketCode),
+    marketContext: text(market.marketContext),
   })
+  return reservingUrl(FIXED_RESERVING_KEYS, values, extra)
 }
 
 /**

@@ -3,8 +3,8 @@
  * pictures, the charging-standard split, the contact ways, the robot check body, the A/B
  * price of fixed items and the one city-change handler of both detail pages.
  */
-import { effectScope, watch } from 'vue'
-import { platform, settings } from '@/platform'
+import { effectScope, onBeforeUnmount, onUnmounted, watch } from 'vue'
+import { onHide, onShow, onUnload, platform, settings } from '@/platform'
 import { store } from '@/store'
 import { abPageTAG } from '@/api/product'
 import type {
@@ -247,4 +247,25 @@ export function onDetailCityChange(reload: () => void): () => void {
       stopWatching = undefined
     }
   }
+}
+
+// ---- The page-leave record of both detail pages.
+
+/**
+ * Calls `send` once per leave: the first of hide, unload and the two unmount hooks after the
+ * page showed sends it, the rest of the same leave send nothing; the next show arms it again.
+ * Call it in the page's set-up.
+ */
+export function onPageLeave(send: () => void): void {
+  let shown = false
+  onShow(() => { shown = true })
+  const leave = () => {
+    if (!shown) return
+    shown = false
+    send()
+  }
+  onHide(leave)
+  onUnload(leave)
+  onBeforeUnmount(leave)
+  onUnmounted(leave)
 }

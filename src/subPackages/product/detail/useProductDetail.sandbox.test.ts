@@ -55,7 +55,8 @@ it('opens the all-services tab\'s first product in the classic style, with its p
   const page = await open(`/${DETAIL}?id=5001&servCategoryId=1001&categTwoId=3001&categOneId=2001&name=${encodeURIComponent(encodeURIComponent('挂机空调维修'))}`)
   expect(page.pageStyle.value).toBe(1)
   expect(page.product.value).toMatchObject({ productId: 5001, productName: '挂机空调维修', price: 3000 })
-  expect(page.productList.value.map((p) => p.productId)).toEqual([5001, 5002, 5003, 5004])
+  // Listed alone: its page offers no product chooser.
+  expect(page.productList.value.map((p) => p.productId)).toEqual([5001])
   expect(page.promAndConponDRO.value.basePreference?.discountType).toBe(10)
   expect(page.newServiceItemList.value).toHaveLength(1)
   expect(page.checkTypeLists.value.map((v) => v.itemName)).toEqual(['上门检测', '视频检测'])

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { platform } from '@/platform'
+import { parseUrl, platform } from '@/platform'
 import { PageStack } from '@/platform/router/stack'
 import { createMemoryHistory } from '@/platform/router/history'
 import { runtime } from '@/platform/runtime'
@@ -10,12 +10,15 @@ import PageHost from '@/platform/frame/PageHost.vue'
 import type { AppConfig, RouteRecord } from '@/platform/types'
 import { commit, store } from '@/store'
 import type { ProductDetailInfo } from '@/api/productDetail'
+import { isClickLocked, unlockClick } from '@/utils/clickLock'
 import { useProductDetail, type ProductDetailPage } from './useProductDetail'
 
 const m = vi.hoisted(() => ({
   style: vi.fn(), byId: vi.fn(), byCateg: vi.fn(), preference: vi.fn(), fixedBatch: vi.fn(), styleTwo: vi.fn(),
   items: vi.fn(), late: vi.fn(), buoy: vi.fn(), acts: vi.fn(), ab: vi.fn(), itemPrice: vi.fn(), comments: vi.fn(),
   recommended: vi.fn(), robot: vi.fn(), house: vi.fn(), history: vi.fn(), cartNum: vi.fn(), abort: vi.fn(), openLink: vi.fn(),
+  addCart: vi.fn(), tariff: vi.fn(), sale: vi.fn(), least: vi.fn(), leastAll: vi.fn(), unpaid: vi.fn(), deduction: vi.fn(),
+  preferential: vi.fn(), addMember: vi.fn(), sls: vi.fn(),
 }))
 vi.mock('@/api/product', () => ({
   getProductPageStyle: m.style, getProductListByProductId: m.byId, getProductList: m.byCateg, listProductPreference: m.preference,
@@ -27,7 +30,18 @@ vi.mock('@/api/order', () => ({ commentListPage: m.comments, getRecommendedTime:
 vi.mock('@/api/robot', () => ({ checkSupportByChannelIdAndCityIdAndTypeAndCategId: m.robot }))
 vi.mock('@/api/home', () => ({ listHousePriceProduct: m.house }))
 vi.mock('@/api/browsingHistory', () => ({ addBrowsingHistory: m.history }))
-vi.mock('@/api/cart', () => ({ getMyCartGoodsNum: m.cartNum }))
+vi.mock('@/api/cart', () => ({ getMyCartGoodsNum: m.cartNum, addCartGoods: m.addCart }))
+vi.mock('@/api/quotation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/quotation')>()), getTariffType: m.tariff }))
+vi.mock('@/api/member', () => ({
+  listSaleMemberProduct: m.sale, memberCoupLeastDiscount: m.least, memberProductsCoupLeastDiscount: m.leastAll,
+  getMemberDeduction: m.deduction, getPreferentialPrice: m.preferential, addMember: m.addMember,
+}))
+vi.mock('@/api/vas', () => ({ checkExistNoPayMember: m.unpaid }))
+// Reading the stored session refreshes its member fields.
+vi.mock('@/api/user', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/user')>()), verifyIsMember: async () => ({ isMember: false }),
+}))
+vi.mock('@/utils/sls', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/sls')>()), slsMethods: m.sls }))
 vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), abortPendingRequests: m.abort }))
 vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), openLink: m.openLink }))
 
@@ -87,6 +101,12 @@ beforeEach(async () => {
   m.comments.mockResolvedValue({ favorableRate: 98, labels: [], items: [] })
   m.robot.mockResolvedValue(true)
   for (const fn of [m.styleTwo, m.items, m.late, m.buoy, m.acts, m.recommended, m.house, m.history, m.cartNum]) fn.mockResolvedValue(null)
+  for (const fn of [m.sale, m.leastAll]) fn.mockResolvedValue([])
+  m.sls.mockResolvedValue(undefined)
+  commit('setIsLoginFlag', true)
+  platform.removeStorageSync('userInfo')
+  // A submit holds the click lock for a moment after it ends.
+  while (isClickLocked()) unlockClick()
   commit('setLocationCity', CHONGQING)
   commit('setUserInfo', { token: '' })
   commit('setSelectedAddress', {})
@@ -269,5 +289,200 @@ describe('every detail page keeps its own product', () => {
     await flushPromises()
     expect(m.abort).not.toHaveBeenCalled()
     expect(a.product.value.price).toBe(3500)
+  })
+})
+
+function logIn(extra: Record<string, unknown> = {}): void {
+  const user = { token: 't-1', time: Date.now() + 86_400_000, ...extra }
+  platform.setStorageSync('userInfo', user)
+  commit('setUserInfo', user)
+}
+
+/** Navigations the page asked for, without opening pages the test stack lacks. */
+function watchNavigation() {
+  const push = vi.spyOn(platform, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+  const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never)
+  const urls = () => push.mock.calls.map(([arg]) => String((arg as { url: string }).url))
+  const toasts = () => toast.mock.calls.map(([arg]) => (arg as { title: string }).title)
+  return { urls, toasts }
+}
+
+describe('ordering, the quotation gate and the cart', () => {
+  it.each<[string, () => void, { url?: RegExp; valuation: boolean; fixed: boolean }]>([
+    ['tariff type 1 opens the order form without quotation', () => m.tariff.mockResolvedValue(1),
+      { url: /^\/subPackages\/createOrder\/reserving\/reserving\?quotationId=&servCategId=1001&categId=3001&productId=5001&/, valuation: false, fixed: false }],
+    ['a failed tariff call counts as type 1', () => m.tariff.mockRejectedValue({ status: 500 }),
+      { url: /reserving\?quotationId=&/, valuation: false, fixed: false }],
+    ['type 3 opens the metered dialog', () => m.tariff.mockResolvedValue(3), { valuation: true, fixed: false }],
+    ['type 5 opens the fixed-price dialog', () => m.tariff.mockResolvedValue(5), { valuation: true, fixed: true }],
+  ])('%s', async (_name, arrange, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    arrange()
+    logIn()
+    const nav = watchNavigation()
+    const page = await open(`/${DETAIL}?id=5001`)
+    await page.orderFun()
+    expect(m.tariff).toHaveBeenCalledWith({ showProductId: '5001' })
+    expect(page.valuationShow.value).toBe(expected.valuation)
+    expect(page.fixedProductQuotation.value).toBe(expected.fixed)
+    expect(page.valuationProduct.value).toEqual({
+      showProductId: 5001, showServiceCategId: '1001', showCategTwoId: '3001', showCategOneId: undefined, showProductName: '产品5001',
+    })
+    const reserving = nav.urls().filter((u) => u.includes('reserving'))
+    if (expected.url) expect(reserving).toEqual([expect.stringMatching(expected.url)])
+    else expect(reserving).toEqual([])
+  })
+
+  it.each([
+    ['order', (p: ProductDetailPage) => p.orderFun(), /^\/subPackages\/createOrder\/reserving\/reserving\?quotationId=&/],
+    ['cart', (p: ProductDetailPage) => p.openShoppingPop(), /^\/subPackages\/product\/detail\?id=5001$/],
+  ])('without a session the %s opens the login page, returning to the right page', async (_name, act, back) => {
+    const nav = watchNavigation()
+    const page = await open(`/${DETAIL}?id=5001`)
+    // The page mixin keeps the shown route; this stack runs without it.
+    commit('setCurrentPath', { path: DETAIL })
+    await act(page)
+    expect(m.tariff).not.toHaveBeenCalled()
+    expect(nav.urls()).toEqual(['/subPackages/my/sendCaptcha?type=C'])
+    expect(store.loginRedirectUrl).toMatch(back)
+  })
+
+  it.each<[string, Partial<ProductDetailInfo>, string[], string[]]>([
+    ['not served: ordering does nothing, the cart says why', { cityIsOpenServiceBool: false }, [], ['主人，当前城市产品已下架~']],
+    ['not for the cart: refused before any other check', { cityIsOpenServiceBool: false, afterPay: 2 }, [], ['此产品无法加入购物车，小柯建议直接下单哦~']],
+  ])('%s', async (_name, extra, orderUrls, cartToasts) => {
+    logIn()
+    m.byId.mockResolvedValue([productOf(5001, extra)])
+    const nav = watchNavigation()
+    const page = await open(`/${DETAIL}?id=5001`)
+    await page.orderFun()
+    expect(nav.urls()).toEqual(orderUrls)
+    await page.openShoppingPop()
+    expect(nav.toasts()).toEqual(cartToasts)
+    expect(m.tariff).not.toHaveBeenCalled()
+    expect(m.addCart).not.toHaveBeenCalled()
+  })
+
+  it('category 1004 with three products: the chooser first, then the chosen one with its own categories', async () => {
+    logIn()
+    m.tariff.mockResolvedValue(1)
+    const three = [5071, 5072, 5073].map((id) => productOf(id, { servCategoryId: 1004, productCategoryOneId: 2031 }))
+    m.byId.mockResolvedValue(three)
+    const nav = watchNavigation()
+    const page = await open(`/${DETAIL}?id=5071&onceCardCouponCode=OC1`)
+    await page.orderFun()
+    expect([page.isShowShopPop.value, page.changeOrOrder.value]).toEqual([true, 'order'])
+    expect(nav.urls()).toEqual([])
+    page.changeProduct(three[2]!)
+    await flushPromises()
+    expect(page.isShowShopPop.value).toBe(false)
+    expect(m.tariff).toHaveBeenCalledWith({ showProductId: '5073' })
+    const [url] = nav.urls()
+    expect(parseUrl(url!).query).toMatchObject({ servCategId: '1004', categId: '3073', productId: '5073', onceCardCouponCode: '' })
+  })
+
+  it('two quick taps on add to cart send one cart call; the answer counts the cart and tracks', async () => {
+    logIn()
+    m.tariff.mockResolvedValue(1)
+    const held = deferred<null>()
+    m.addCart.mockReturnValue(held.promise)
+    m.cartNum.mockResolvedValue(3)
+    const nav = watchNavigation()
+    const page = await open(`/${DETAIL}?id=5001`)
+    const first = page.openShoppingPop()
+    const second = page.openShoppingPop()
+    await flushPromises()
+    held.resolve(null)
+    await Promise.all([first, second])
+    expect(m.addCart).toHaveBeenCalledTimes(1)
+    expect(m.addCart).toHaveBeenCalledWith(expect.objectContaining({
+      goodsId: 5001, goodsName: '产品5001', method: 'add', num: 1, price: 120, addByDetail: true, quotationId: '',
+    }), true)
+    expect(nav.toasts()).toEqual(['加购成功'])
+    expect(store.cartCount).toBe(3)
+  })
+})
+
+describe('the membership offer and purchase', () => {
+  const cards = [{ productId: 100001, name: 'K+金卡', price: 19900, originalPrice: 29900 }, { productId: 100002, name: 'K+钻卡', price: 39900, originalPrice: 59900 }]
+
+  it('style 1 offers the first card with its saving on the product; a member sees none', async () => {
+    m.sale.mockResolvedValue(cards)
+    m.least.mockResolvedValue({ discountAmount: 1500 })
+    const page = await open(`/${DETAIL}?id=5001`)
+    expect(m.least).toHaveBeenLastCalledWith({ productIds: ['5001'], vipProductId: 100001 })
+    expect([page.showVip.value, page.discountAmount.value, page.vipInfo.value.name]).toEqual([true, 1500, 'K+金卡'])
+    logIn({ memberStatusBool: true })
+    page.vipMethods()
+    expect(page.showVip.value).toBe(false)
+  })
+
+  it.each<[string, () => void, string[], string[]]>([
+    ['a pay price of 0 ends on the success page', () => m.preferential.mockResolvedValue({ payPrice: 0, couponCodeList: ['VC1'] }),
+      ['/subPackages/vip/paySuccess?from=detail'], []],
+    ['any other opens the payment page', () => m.preferential.mockResolvedValue({ payPrice: 39900 }),
+      ['/subPackages/vip/payment?vipOrderId=VO7&productId=100002&from=detail'], []],
+    ['an unpaid member order goes to it first', () => m.unpaid.mockResolvedValue(true), ['/subPackages/vip/orderVipRepeat'], []],
+    ['a failed deduction says the backend\'s message', () => m.deduction.mockRejectedValue({ status: 500, message: '会员卡已停售' }), [], ['会员卡已停售']],
+    ['a failed price without a message', () => m.preferential.mockRejectedValue({ status: 500 }), [], ['服务忙～请稍后再试']],
+    ['a failed member order', () => m.addMember.mockRejectedValue({ status: 500, message: '下单失败' }), [], ['下单失败']],
+  ])('style 2: %s', async (_name, arrange, urls, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    m.style.mockResolvedValue(2)
+    m.sale.mockResolvedValue(cards)
+    m.leastAll.mockResolvedValue([{ vipProductId: 100002, discountAmount: 2000 }])
+    m.unpaid.mockResolvedValue(false)
+    m.deduction.mockResolvedValue(0)
+    m.preferential.mockResolvedValue({ payPrice: 19900 })
+    m.addMember.mockResolvedValue('VO7')
+    arrange()
+    logIn()
+    const nav = watchNavigation()
+    const page = await open(`/${DETAIL}?id=5011`)
+    expect(page.vipInfo.value).toMatchObject({ productId: 100002, showDiscountAmount: '20.00' })
+    expect(page.vipList.value.map((c) => c.productId)).toEqual([100002, 100001])
+    page.onOpenVip()
+    expect(page.vipSelected.value.productId).toBe(100002)
+    await page.onVipSubmit()
+    expect(page.vipVisible.value).toBe(false)
+    expect(nav.urls()).toEqual(urls)
+    expect(nav.toasts()).toEqual(toasts)
+    if (urls[0]?.includes('pay')) {
+      expect(m.preferential).toHaveBeenCalledWith({ productId: 100002, originalPrice: 59900, platDiscount: 20000, memberDeduction: 0 })
+      expect(m.addMember).toHaveBeenCalledWith(expect.objectContaining({ actionType: 1, inputMode: 4, productId: 100002, workId: 0, sellerId: 10129 }))
+    }
+  })
+})
+
+describe('the page-leave record', () => {
+  const leaves = () => m.sls.mock.calls.filter(([fields]) => (fields as { event_type?: string }).event_type === 'page_leave')
+
+  it('goes once per leave: on hide, and once when the page closes', async () => {
+    await open(`/${DETAIL}?id=5001`)
+    await open(`/${DETAIL}?id=5002`)
+    expect(leaves().map(([f]) => (f as { business_package: unknown }).business_package)).toEqual([{ sku_package: { sku_id: '5001' } }])
+    await stack.navigateBack()
+    await flushPromises()
+    expect(leaves()).toHaveLength(2)
+    await stack.navigateBack()
+    await flushPromises()
+    expect(leaves().map(([f]) => (f as { business_package: { sku_package: { sku_id: string } } }).business_package.sku_package.sku_id))
+      .toEqual(['5001', '5002', '5001'])
+  })
+})
+
+describe('scrolling', () => {
+  it('tracks the screens from the shared counter and ignores a pull while scrolled down', async () => {
+    const page = await open(`/${DETAIL}?id=5001`)
+    page.scroll({ detail: { scrollTop: 600 } })
+    // A strip of fewer than three tabs lights 3 in the comment band.
+    expect([page.showGoTop.value, page.scrollShow.value, page.scrollActiveIndex.value]).toEqual([true, true, 3])
+    m.byId.mockClear()
+    page.refresherrefresh()
+    expect([page.refresherTriggered.value, m.byId.mock.calls.length]).toEqual([false, 0])
+    page.scroll({ detail: { scrollTop: 0 } })
+    page.refresherrefresh()
+    await flushPromises()
+    expect([page.refresherTriggered.value, m.byId.mock.calls.length]).toEqual([true, 1])
   })
 })

@@ -11,10 +11,16 @@
  */
 import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref, watch, type Ref } from 'vue'
 import {
-  onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, platform, usePageContext,
+  onLoad, onPullDownRefresh, onReady, onShareAppMessage as onShareMenu, onShow, onUnload, platform, usePageContext,
 } from '@/platform'
 import { store, commit, type UserAddress } from '@/store'
-import { getMyCartGoodsNum } from '@/api/cart'
+import { addCartGoods, getMyCartGoodsNum } from '@/api/cart'
+import {
+  addMember, getMemberDeduction, getPreferentialPrice, listSaleMemberProduct, memberCoupLeastDiscount,
+  memberProductsCoupLeastDiscount, type MemberProduct,
+} from '@/api/member'
+import type { ValuationProduct } from '@/api/quotation'
+import { checkExistNoPayMember } from '@/api/vas'
 import { getMobileProductItemPrice } from '@/api/catalog'
 import { listHousePriceProduct } from '@/api/home'
 import { addBrowsingHistory } from '@/api/browsingHistory'
@@ -32,19 +38,35 @@ import {
 import { checkSupportByChannelIdAndCityIdAndTypeAndCategId } from '@/api/robot'
 import type { Id } from '@/api/types'
 import { useLgTab } from '@/components/product/productLg'
-import { saveSourceJoin } from '@/utils/attribution'
+import { requireLogin } from '@/components/product/productPrice'
+import { contentOrderTabList as listedModules } from '@/components/product/detail/detailScreen'
+import { getSourceChannelId, getSourceSceneId, saveSourceJoin } from '@/utils/attribution'
+import { withClickLock } from '@/utils/clickLock'
+import { getConfigInfo } from '@/utils/config'
 import type { ContactOptions } from '@/utils/contact'
 import { PLATFORM_TYPE } from '@/utils/identifiers'
 import { buildUrl, openLink } from '@/utils/links'
 import { getPlatformCode } from '@/utils/identifiers'
+import { getMiniProgramOriginalId } from '@/utils/miniProgram'
+import { globalMethods } from '@/utils/plugin'
 import { sendDetached } from '@/utils/request'
+import { DETAIL_RESERVING_KEYS, reservingUrl } from '@/utils/reservingQuery'
 import { ROUTES } from '@/utils/routes'
+import { navigateToLogin } from '@/utils/session'
+import { slsMethods } from '@/utils/sls'
+import { umMethods } from '@/utils/statistics'
 import { tracker } from '@/utils/tracker'
+import { getQuotationPilot, type QuotationPilot } from '@/utils/quotation'
 import {
   CHOOSER_CATEGORIES, LATE_COMPENSATION_ICON, LATE_COMPENSATION_TEXT, commentTagsOf, countedCoupons, decodeExtraLayer,
   fixedItemClick as priceOfFixedItem, getPageType as askPageType, getScene, listedCoupons, onDetailCityChange,
-  pickFixedItem, queryServiceFun as contactsOf, robotCheckBody, shownComment, splitChargingStandard, withRobot,
+  onPageLeave, pickFixedItem, queryServiceFun as contactsOf, robotCheckBody, shownComment, splitChargingStandard, withRobot,
 } from './detailRules'
+import {
+  CONSULT_BUTTONS, chatUrl, detailCartBody, detailReservingValues, evaluateUrl, memberOrderBody, memberPaymentUrl,
+  styleTwoCards, type CardDiscount, type OfferedCard,
+} from './orderRules'
+import { DEFAULT_SHARE_PICTURES, bandTab, screenPage, screenStep, scrollFlags } from './scrollRules'
 
 export { DETAIL_SKELETON_NODES } from './skeleton'
 
@@ -53,6 +75,40 @@ const DEFAULT_TITLE = '产品详情'
 const FIXED_BATCH = 10
 const FIXED_BATCH_GAP = 500
 const MISSING_AMOUNT_FEN = 3000
+
+const PAGE_NAME = 'APP_SKU_DETAIL'
+const BUSY_TEXT = '服务忙～请稍后再试'
+const PRIVILEGED_BUOY = '商详页尊享用户反馈'
+
+/** What the product chooser was opened for. */
+export type ChangeOrOrder = 'order' | 'cart' | 'change'
+
+/** A consult way the order bar opened. */
+export interface ConsultWay {
+  type?: string
+  title?: string
+}
+
+/** The scroll view's scroll event (or its offset). */
+export type ScrollEventLike = number | { detail?: { scrollTop?: number }; scrollTop?: number }
+
+/** What an added product is tracked with: the page's own product or the card a quotation dialog added. */
+export type AddedProduct = Pick<ProductDetailInfo, 'productId' | 'productName' | 'servCategoryId' | 'productCategoryOneId'
+  | 'productCategoryTwoId' | 'price' | 'fixedPrice'> & { categOneId?: Id; categId?: Id; servCategId?: Id }
+
+/** The share card of the platform's share menu. */
+export interface ShareCard {
+  title: string
+  path?: string
+  imageUrl: string
+}
+
+const offsetOf = (event: ScrollEventLike): number =>
+  Number(typeof event === 'number' ? event : event.detail?.scrollTop ?? event.scrollTop ?? 0) || 0
+const messageOf = (error: unknown): string => {
+  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message ? message : ''
+}
 
 /** A tab of the style-1 strip: 1 service, 2 reviews, 3 details. */
 export interface ScrollTab {
@@ -114,8 +170,8 @@ export const sharedDetailState = {
   windowHeight: platform.getSystemInfoSync().windowHeight,
 }
 
-/** Timer slots: 1 fixed-item batches, 2 refresher reset, 3 service band, 4 and 5 comment band, 6 the address check. */
-const TIMER_SLOTS = 7
+/** Timer slots: 1 fixed-item batches, 2 refresher reset, 3 service band, 4 and 5 comment band, 6 the address check, 7 scroll to the end. */
+const TIMER_SLOTS = 8
 
 function createTimers() {
   const slots: (ReturnType<typeof setTimeout> | undefined)[] = Array.from({ length: TIMER_SLOTS }, () => undefined)
@@ -682,18 +738,697 @@ export function useProductDetail() {
     product.value = priced.product
   }
 
-  // ---- operations of the ordering and tracking parts, with their final signatures
+  // ---- tracking helpers
 
-  /** The membership offer of the shown product. */
-  function vipMethods(): void {}
-  /** Asks the membership cards on sale for the product. */
-  async function showVipFun(_productId: Id): Promise<void> {}
+  const cityName = (): string => text(store.locationCity?.cityName)
+  /** Native statistics carry the product's name and category and the city's name. */
+  function um(eventId: string, extra: Record<string, unknown> = {}): void {
+    umMethods(eventId, {
+      productId: product.value.productName, productCategory: product.value.servCategName, cityId: cityName(), ...extra,
+    })
+  }
+  const skuPackage = (productId: Id | undefined = ids.currentProductId) => ({ sku_package: { sku_id: productId } })
+  function sls(fields: Record<string, unknown>, productId?: Id): void {
+    void slsMethods({ ...fields, page_name: PAGE_NAME, business_package: skuPackage(productId) }, 'event_tracking')
+  }
+  function identity(p: AddedProduct = product.value) {
+    return {
+      ec_product_id: p.productId,
+      serv_categ_id: p.servCategoryId ?? p.servCategId,
+      ec_categ_one_id: p.productCategoryOneId ?? p.categOneId,
+      ec_categ_two_id: p.productCategoryTwoId ?? p.categId,
+      ec_product: p.productName,
+      is_fixed: Number(p.fixedPrice) === 2,
+    }
+  }
+
+  // ---- ordering, the quotation gate and the chooser
+
+  const orderBtn = ref<'' | 'order' | 'cart'>('')
+  const changeOrOrder = ref<ChangeOrOrder>('change')
+  const isShowShopPop = ref(false)
+  const showOrigin = ref('bottomBtn')
+  const isVipSubscribe = ref(false)
+  const valuationShow = ref(false)
+  const fixedProductQuotation = ref(false)
+  const valuationProduct = ref<ValuationProduct>({})
+  const showQueryService = ref(false)
+
+  const notServed = (): boolean => product.value.cityIsOpenServiceBool === false
+  const chosenFirst = (): boolean => showActProductName.value
+
+  /** The order form's address for the ordered product. */
+  function orderUrl(ordered: ProductDetailInfo, chosen: ProductDetailInfo | undefined, quotationId: Id | null): string {
+    return reservingUrl(DETAIL_RESERVING_KEYS, detailReservingValues({
+      quotationId,
+      servCategId: ordered.servCategoryId ?? ids.currentServCategId,
+      categId: chosen ? chosen.productCategoryTwoId : ids.currentCategTwoId || ordered.productCategoryTwoId,
+      productId: ordered.productId,
+      openedProductId: ids.openedProductId,
+      currentProductId: ids.currentProductId,
+      activityId: activityId.value,
+      onceCardCouponCode: onceCardCouponCode.value,
+      bizNo: bizNo.value,
+      sourceEntrance: sourceEntrance.value,
+      clickId: clickId.value,
+      marketSource: marketSource.value,
+      marketCode: marketCode.value,
+      marketContext: marketContext.value,
+      selectVip: isVipSubscribe.value,
+      itemId: ids.openedItemId,
+      backProduct: ids.openedBackProduct,
+      recommenderId: recommenderId.value,
+      sourceCooperationId: sourceCooperationId.value,
+      originalId: originalId.value,
+    }))
+  }
+
+  /** The order bar's order; `subscribe` from its membership-price button. */
+  async function orderFun(subscribe: unknown = false): Promise<void> {
+    showOrigin.value = 'bottomBtn'
+    if (subscribe === true) um('product_vip_1')
+    isVipSubscribe.value = subscribe === true
+    await order()
+  }
+
+  /** Orders the shown product, or the one chosen in the chooser; categories with several products choose first. */
+  async function order(chosen: unknown = false, chosenProduct?: ProductDetailInfo): Promise<void> {
+    if (notServed()) return
+    const picked = chosen === true ? chosenProduct : undefined
+    if (!picked && chosenFirst()) {
+      changeOrOrder.value = 'order'
+      isShowShopPop.value = true
+      return
+    }
+    orderBtn.value = 'order'
+    const ordered = picked ?? product.value
+    const result = await showValuation(Boolean(picked), picked, orderUrl(ordered, picked, null))
+    um('product_detail_submit_1', { sceneid: getSourceSceneId() })
+    tracker.brandGlobalSubmitBottomClick({ ...identity(ordered), original_total_amount: ordered.price || MISSING_AMOUNT_FEN })
+    if (!result || result.open) return
+    sls({ event_id: 'APP_SKU_DETAIL_ORDER_CLICK', event_type: 'click', element_name: 'APP_SKU_DETAIL_ORDER' }, ordered.productId)
+    if (requireLogin()) void platform.navigateTo({ url: orderUrl(ordered, picked, result.quotationId) })
+  }
+
+  /**
+   * The quotation gate: tariff types 3 and 5 open a quotation dialog; without a session the
+   * login page opens (returning to `redirect`) and nothing is answered.
+   */
+  async function showValuation(chosen: unknown = false, chosenProduct?: ProductDetailInfo, redirect?: string): Promise<QuotationPilot | undefined> {
+    const picked = chosen === true ? chosenProduct : undefined
+    const p = picked ?? product.value
+    valuationProduct.value = {
+      showProductId: p.productId,
+      showServiceCategId: picked?.servCategoryId ?? ids.currentServCategId,
+      showCategTwoId: picked?.productCategoryTwoId ?? (categTwoId.value || ids.currentCategTwoId),
+      showCategOneId: p.productCategoryOneId,
+      showProductName: p.productName,
+    }
+    let result: QuotationPilot | undefined
+    if (fixedPrice.value) {
+      if (store.userInfo?.token) result = { open: true, quotationId: '', type: 5 }
+      else navigateToLogin()
+    } else {
+      result = await getQuotationPilot(text(p.productId), redirect)
+    }
+    valuationShow.value = result?.open ?? false
+    fixedProductQuotation.value = result?.type === 5
+    if (fixedPrice.value) um('product_price_open_0')
+    return result
+  }
+
+  /** The "已选" row: the chooser switches the shown product. */
+  function openChangeProduct(): void {
+    changeOrOrder.value = 'change'
+    isShowShopPop.value = true
+  }
+
+  /** The chooser's choice goes on with what it was opened for. */
+  function changeProduct(next: ProductDetailInfo): void {
+    isShowShopPop.value = false
+    if (changeOrOrder.value === 'order') void order(true, next)
+    else if (changeOrOrder.value === 'cart') void openShoppingPop(true, next, 'Category')
+    else tabClick(next, 2)
+  }
+
+  // ---- the cart
+
+  /** The order bar's add to cart (and the chooser's choice for it). */
+  async function openShoppingPop(chosen: unknown = false, chosenProduct?: ProductDetailInfo, source = ''): Promise<void> {
+    const picked = chosen === true ? chosenProduct : undefined
+    sls({ event_id: 'APP_SKU_DETAIL_ADD_CLICK', event_type: 'click', element_name: 'APP_SKU_DETAIL_ADD' })
+    if (Number((picked ?? product.value).afterPay) === 2) {
+      void platform.showToast({ title: '此产品无法加入购物车，小柯建议直接下单哦~', icon: 'none' })
+      return
+    }
+    showOrigin.value = 'bottomBtn'
+    if (!picked && chosenFirst()) {
+      changeOrOrder.value = 'cart'
+      isShowShopPop.value = true
+      return
+    }
+    if (notServed()) {
+      void platform.showToast({ title: '主人，当前城市产品已下架~', icon: 'none' })
+      return
+    }
+    orderBtn.value = 'cart'
+    const result = await showValuation(Boolean(picked), picked)
+    if (!result || result.open) return
+    um('product_add_shopping_cart_0')
+    await addCart(result.quotationId, Boolean(picked), picked, source)
+  }
+
+  /** One cart call at a time, across every open detail page. */
+  async function addCart(quotationId: Id | null | undefined, chosen = false, chosenProduct?: ProductDetailInfo, source = ''): Promise<void> {
+    if (sharedDetailState.cartAddBusy) return
+    sharedDetailState.cartAddBusy = true
+    const added = (chosen && chosenProduct) || product.value
+    try {
+      await addCartGoods(detailCartBody(added, quotationId), true)
+    } catch (error) {
+      // The request layer has shown its message.
+      sharedDetailState.cartAddBusy = false
+      console.error('加入购物车失败', error)
+      return
+    }
+    void platform.showToast({ title: '加购成功', icon: 'none' })
+    try {
+      commit('setCartCount', Number(await getMyCartGoodsNum()) || 0)
+    } catch (error) {
+      console.error('购物车数量获取失败', error)
+    }
+    sharedDetailState.cartAddBusy = false
+    addToCart(added, source)
+  }
+
+  /** Cart tracking; the page's own add (no source) prices by the price last shown. */
+  function addToCart(added: AddedProduct = product.value, source = 'valuation'): void {
+    const shown = Number(platform.getStorageSync<unknown>('pocPrice'))
+    const amount = source ? Number(added.price) : Math.round(100 * shown)
+    tracker.brandGlobalShoppingcartAdd({ ...identity(added), original_total_amount: amount || MISSING_AMOUNT_FEN })
+  }
+
+  // ---- membership
+
+  const vipInfo = ref<OfferedCard | Record<string, never>>({})
+  const vipList = ref<OfferedCard[]>([])
+  const vipSelected = ref<OfferedCard | Record<string, never>>({})
+  const showVip = ref(false)
+  const isMember = ref(false)
+  const discountAmount = ref<number | null>(null)
+  const vipVisible = ref(false)
+  let vipSeq = 0
+
+  function noOffer(): void {
+    showVip.value = false
+    vipInfo.value = {}
+  }
+
+  /** The offer follows the session: members see none. */
+  function vipMethods(): void {
+    if (store.userInfo?.token) {
+      isMember.value = Boolean(store.userInfo.memberStatusBool)
+      if (isMember.value) {
+        noOffer()
+        return
+      }
+    }
+    if (pageStyle.value === PAGE_STYLE.STYLE_TWO) {
+      if (product.value.productId !== undefined) void showVipFun(product.value.productId)
+    } else if (ids.currentProductId) {
+      void showVipFun(ids.currentProductId)
+    }
+  }
+
+  /** The cards on sale and the saving the first (style 1) or each (style 2) brings on the product; failures show no offer. */
+  async function showVipFun(productId: Id): Promise<void> {
+    const seq = ++vipSeq
+    if (isMember.value) {
+      noOffer()
+      return
+    }
+    try {
+      const sale = (await own(() => listSaleMemberProduct())) ?? []
+      if (seq !== vipSeq) return
+      if (pageStyle.value === PAGE_STYLE.STYLE_TWO) {
+        const answers = await own(() => memberProductsCoupLeastDiscount({
+          productIds: [productId], vipProductIds: sale.map((card) => card.productId),
+        })) as CardDiscount[] | null
+        if (seq !== vipSeq) return
+        const cards = styleTwoCards(sale, answers ?? [])
+        if (!cards.merged.length) {
+          vipList.value = []
+          noOffer()
+          return
+        }
+        vipList.value = cards.list
+        vipInfo.value = cards.merged[0]!
+        showVip.value = true
+        return
+      }
+      vipList.value = sale
+      const first = sale[0]
+      if (!first) {
+        noOffer()
+        return
+      }
+      const saving = await own(() => memberCoupLeastDiscount({ productIds: [productId], vipProductId: first.productId }))
+      if (seq !== vipSeq) return
+      const amount = saving?.discountAmount
+      discountAmount.value = amount === null || amount === undefined ? null : Number(amount)
+      vipInfo.value = first
+      showVip.value = true
+    } catch (error) {
+      if (seq === vipSeq) noOffer()
+      console.error('会员优惠获取失败', error)
+    }
+  }
+
+  const vipTrackFields = (card: Partial<MemberProduct>) => ({ vipName: card.name, vipGrade: card.equityLevel })
+
+  /** Style 1's member row: the card's own page. */
+  function seniorMember(): void {
+    um('product_buy_membership_0', { ...vipTrackFields(vipInfo.value), sceneid: getSourceSceneId() })
+    void platform.navigateTo({ url: buildUrl(ROUTES.VIP_DETAIL, { productId: vipInfo.value.productId }) })
+  }
+
+  /** Style 2's member row: the sheet with the offered card selected. */
+  function onOpenVip(): void {
+    const offered = vipInfo.value.productId
+    vipSelected.value = vipList.value.find((card) => text(card.productId) === text(offered)) ?? vipInfo.value
+    vipVisible.value = true
+    um('product_membership_0', vipTrackFields(vipSelected.value))
+    tracker.brandGlobalMemberOrederplaceShow({ member_product: vipSelected.value.name })
+  }
+
+  function onVipChange(item: OfferedCard): void {
+    vipSelected.value = item
+  }
+
+  function goAgreement(): void {
+    void platform.navigateTo({ url: `${ROUTES.VIP_EXPLAIN}?type=vipagreement` })
+  }
+
+  /** The sheet's pay button: an unpaid member order first, else deduction, price, order and payment in turn. */
+  const onVipSubmit = () => withClickLock(buyMember)
+
+  async function buyMember(): Promise<void> {
+    vipVisible.value = false
+    const card = vipSelected.value
+    const price = Number(card.price) || 0
+    const originalPrice = Number(card.originalPrice) || 0
+    tracker.brandMemberorederplacePayButtonClick({
+      member_product: card.name, memberorder_discount_amount: originalPrice - price, paid_amount: price,
+    })
+    if (!requireLogin() || card.productId === undefined) return
+    try {
+      if (await checkExistNoPayMember()) {
+        void platform.navigateTo({ url: ROUTES.VIP_ORDER_REPEAT })
+        return
+      }
+    } catch (error) {
+      // The request layer has shown its message.
+      console.error('待支付会员订单查询失败', error)
+      return
+    }
+    try {
+      const memberDeduction = await getMemberDeduction({ productId: card.productId })
+      const preferential = await getPreferentialPrice({
+        productId: card.productId, originalPrice, platDiscount: originalPrice - price, memberDeduction,
+      }) as { payPrice?: unknown; couponCodeList?: unknown } | null
+      const orderId = await addMember(memberOrderBody(card.productId, preferential?.couponCodeList))
+      goPay(orderId, preferential?.payPrice)
+    } catch (error) {
+      // These calls are quiet and the sheet has closed: say why nothing follows.
+      console.error('会员下单失败', error)
+      void platform.showToast({ title: messageOf(error) || BUSY_TEXT, icon: 'none' })
+    }
+  }
+
+  function goPay(orderId: unknown, payPrice: unknown): void {
+    void platform.navigateTo({ url: memberPaymentUrl(orderId, vipSelected.value.productId, payPrice) })
+  }
+
+  // ---- coupons
+
+  const dialogCouponVisible = ref(false)
+  const couponVisible = ref(false)
+
+  /** Opens the coupon dialog; the classic page opens it with kind 2. */
+  function receive(kind: unknown = 2): void {
+    if (Number(kind) === 2) um('product_activity_0')
+    else {
+      um('product_detail_activityZone_go')
+      um('product_activity_part2')
+    }
+    dialogCouponVisible.value = true
+  }
+
+  function couponSuccess(index: number, coupon: NonNullable<ProductPreference['couponList']>[number]): void {
+    um('product_coupon_0')
+    if (index >= 0 && index < couponList.value.length) couponList.value.splice(index, 1, coupon)
+  }
+
+  function confirmSubmit(): void {
+    dialogCouponVisible.value = false
+    um('product_hidePop_1')
+  }
+
+  /** Style 2's coupon bar opens the offers sheet. */
+  function onOpenCoupon(): void {
+    couponVisible.value = true
+    um('product_index_external_voucher_collection', { source_channel: getSourceChannelId() })
+  }
+
+  function onCouponSuccess(_coupon: unknown, index: number): void {
+    const entry = couponList.value[index]
+    if (entry) couponList.value.splice(index, 1, { ...entry, receiveStatus: 2 })
+  }
+
+  function onCouponClose(): void {
+    couponVisible.value = false
+  }
+
+  // ---- activities, buoy, guarantees and charges
+
+  const activityDailog = ref(false)
+  const showGuaranteeDialog = ref(false)
+  const guaranteeVisible = ref(false)
+  const showChargeDialog = ref(false)
+  const currentCharge = ref<ChargingStandardItem | null>(null)
+
+  function checkActivity(): void {
+    um('product_detail_activityBar')
+    if (activityList.value.length === 1) navto(activityList.value[0]!)
+    else activityDailog.value = true
+  }
+
+  /** An activity replaces this page; its link opens only through the checked opener. */
+  function navto(activity: SubjectActivity): void {
+    um('product_detail_activityBar_activity', { activityName: activity.slogan })
+    void openLink(text(activity.miniUrl), 1)
+  }
+
+  function navToActivity(target: ProductBuoy = buoy.value): void {
+    const link = text(target.imageLink)
+    void openLink(link, target.title === PRIVILEGED_BUOY ? 3 : 2)
+    um('product_cornerBuoy', { productName: product.value.productName, city: cityName(), title: target.title })
+    tracker.brandProductDetailsSuspendClick({ ...identity(), resource_title: target.title, resource_url: link })
+  }
+
+  function toGuarantee(): void {
+    um('product_guarantee_10')
+    if (product.value.productGuaranteeDetail) showGuaranteeDialog.value = true
+  }
+
+  function onOpenGuarantee(): void {
+    guaranteeVisible.value = true
+    um('product_guarantee_10')
+  }
+
+  function onChargeImgView(item: ChargingStandardItem): void {
+    um('product_detail_g_introduction_0')
+    currentCharge.value = item
+    showChargeDialog.value = true
+  }
+
+  // ---- consulting
+
+  /** The order bar has opened the consult way itself; this tracks it (and opens the robot). */
+  function consultGroup({ type, title }: ConsultWay = {}): void {
+    if (type === 'robot') goChatRobot({ type: 'popup' })
+    else if (type === 'online') um('product_online_service_0', { sceneid: getSourceSceneId() })
+    else if (type === 'orderPhone') {
+      void slsMethods({ event_id: 'GLOBAL_ONLINE_CONSULT', event_type: 'custom' }, 'event_tracking')
+      um('product_phone_service_0', { sceneid: getSourceSceneId() })
+    }
+    const button = type ? CONSULT_BUTTONS[type] ?? title : title
+    tracker.brandGlobalContactOperationClick({ ...identity(), button })
+  }
+
+  function goChatRobot(event: { type?: string } = {}): void {
+    if (event?.type !== 'popup') {
+      um('AI_visit')
+      um('product_detail_robot_0')
+    }
+    const url = chatUrl(product.value)
+    tracker.brandProductDetailsSuspendClick({ ...identity(), resource_title: 'GPT', resource_url: url })
+    void platform.navigateTo({ url })
+  }
+
+  function showService(): void {
+    um('product_detail_contact_service_0', { sceneid: getSourceSceneId() })
+    tracker.brandGlobalContactShow(identity())
+  }
+
+  // ---- leaving for reviews, help, home and cart
+
+  function showAll(n: unknown = 1): void {
+    um(`product_comment${text(n)}_1`)
+    um('All_reviews_index_1')
+    void platform.navigateTo({ url: evaluateUrl(ids.currentServCategId, ids.currentCategTwoId, product.value) })
+  }
+
+  async function onCommentTagSelect(tag: Pick<CommentLabel, 'labelId' | 'name'>): Promise<void> {
+    commentSelectedId.value = tag.labelId
+    try {
+      await _productComment(tag.labelId)
+    } catch (error) {
+      console.error('评价获取失败', error)
+    }
+    onTagClick(tag.name)
+  }
+
+  function onTagClick(name: unknown): void {
+    um('product_comment_tag', { commentTag: name })
+  }
+
+  function goHelp(): void {
+    void platform.navigateTo({ url: buildUrl(ROUTES.PRODUCT_HELP, { productId: product.value.productId }) })
+  }
+
+  /** The order bar switches to the home tab itself. */
+  function goHome(): void {
+    um('product_home_1')
+  }
+
+  function toShoppingCart(): void {
+    um('product_shopping_cart_0')
+    void platform.switchTab({ url: ROUTES.TAB_SHOPPING_INDEX })
+  }
+
+  function back(): void {
+    void platform.navigateBack({ delta: 1 })
+  }
+
+  // ---- scrolling, tabs, go-top and the refresher
+
+  const scrollActiveIndex = ref(1)
+  const scrollIntoId = ref('')
+  const scrollShow = ref(false)
+  const showGoTop = ref(false)
+  const fixedDetailWrap = ref(false)
+  const pageScrollTop = ref(0)
+  /** The media pager, for pausing its video when the page scrolls back up. */
+  const videoRef = ref<{ pause: () => void } | null>(null)
+
+  const contentOrderTabList = computed(() => listedModules({
+    productDesc: productDesc.value, bestComment: bestComment.value, newServiceItemList: newServiceItemList.value, product2: product2.value,
+  }))
+  const hasExistByModule = (id: string): boolean => contentOrderTabList.value.some((m) => m.id === id)
+  const getOrderByModule = (id: string): number => contentOrderTabList.value.findIndex((m) => m.id === id)
+
+  /** Offsets of style 2 are measured from the scroll area's top edge. */
+  function topOf(id: string): number | undefined {
+    const frame = page?.frameEl
+    const rect = platform.getRect(`#${id}`, frame)
+    if (!rect) return undefined
+    const edge = platform.getRect('.detail-refresher', frame)?.top ?? 0
+    return rect.top - edge
+  }
+
+  function followModules(): void {
+    const wrapTop = topOf('detailWrap')
+    if (wrapTop === undefined) return
+    if (wrapTop > 0) {
+      scrollActiveIndex.value = 0
+      fixedDetailWrap.value = false
+      return
+    }
+    fixedDetailWrap.value = true
+    const modules = contentOrderTabList.value
+    for (let i = modules.length - 1; i >= 0; i -= 1) {
+      const top = topOf(modules[i]!.id)
+      if (top === undefined || top > 40) continue
+      if (scrollIntoId.value !== modules[i]!.id) {
+        scrollActiveIndex.value = i
+        scrollIntoId.value = ''
+      }
+      return
+    }
+  }
+
+  function scroll(event: ScrollEventLike): void {
+    const offset = offsetOf(event)
+    const flags = scrollFlags(offset)
+    if (flags.pauseVideo) videoRef.value?.pause()
+    ids.scrolledPastTop = flags.scrolledPastTop
+    // Scrolling away ends a refresh left showing; the refresher alone starts one.
+    if (!flags.refresherTriggered) refresherTriggered.value = false
+    scrollShow.value = flags.scrollShow
+    showGoTop.value = flags.showGoTop
+    if (pageStyle.value === PAGE_STYLE.STYLE_TWO && contentOrderTabList.value.length) followModules()
+    else {
+      const tab = bandTab(offset, ids.serviceBandHeight, ids.commentBandHeight, scrollTab.value.length)
+      if (tab !== undefined) scrollActiveIndex.value = tab
+    }
+    const screen = screenStep(sharedDetailState, offset, sharedDetailState.windowHeight)
+    if (screen !== undefined) um('product_scroll', { screenPage: screenPage(screen), categoryId: product.value.servCategName })
+  }
+
+  /** Brings an element into view; a second tap on the same tab scrolls again. */
+  function scrollInto(id: string): void {
+    scrollIntoId.value = ''
+    void nextTick(() => { scrollIntoId.value = id })
+  }
+
+  const TAB_TARGETS: Readonly<Record<number, [string, string]>> = {
+    1: ['serive-page', 'product_detail_tab_service'],
+    2: ['product-comment', 'product_detail_tab_comment'],
+    3: ['product-detail', 'product_detail_tab_detail'],
+  }
+
+  function scrollTabChange(tab: ScrollTab): void {
+    scrollActiveIndex.value = tab.active
+    const target = TAB_TARGETS[tab.active]
+    if (!target) return
+    um(target[1])
+    scrollInto(target[0])
+  }
+
+  function onDetailTabChange(module: { id: string }, index: number): void {
+    scrollActiveIndex.value = index
+    scrollInto(module.id)
+  }
+
+  /** A charge list opened or closed: the comment band below it moved. */
+  function change(item?: ChargingStandardItem): void {
+    um('product_price_list_0', { chargeItem: item?.value })
+    void nextTick(() => timers.set(4, measureCommentBand, 200))
+  }
+
+  function goTop(): void {
+    pageScrollTop.value = pageScrollTop.value === 1 ? 0 : 1
+  }
+
+  /** The feedback widget at the end asks to be shown. */
+  function setScrollViewTop(): void {
+    timers.set(7, () => { pageScrollTop.value = 10000 }, 0)
+  }
+
+  function refresherrefresh(): void {
+    if (ids.scrolledPastTop) return
+    refresherTriggered.value = true
+    timers.set(2, () => { refresherTriggered.value = false }, 1000)
+    initData()
+  }
+
+  function refresherabort(): void {
+    refresherTriggered.value = false
+  }
+
+  function scrollToTop(): void {
+    ids.scrolledPastTop = false
+  }
+
+  function play(): void {
+    um('product_play_video_0')
+  }
+
+  /** The service band's height, once the page has drawn. */
+  function getHeight(): void {
+    void nextTick(() => timers.set(3, () => {
+      const rect = platform.getRect('#serive-page', page?.frameEl)
+      if (rect) ids.serviceBandHeight = rect.height
+    }, 1500))
+  }
+
+  // ---- sharing
+
+  function shareFacts() {
+    const picture = product.value.videoAndImageDRO?.productImageList?.[0]?.imageUrl ?? ''
+    const styleTwo = pageStyle.value === PAGE_STYLE.STYLE_TWO
+    return {
+      title: (styleTwo && product2.value.sharePictureDecs) || text(product.value.productName),
+      imageUrl: (styleTwo && product2.value.sharePicture) || picture,
+      id: text(product.value.productId),
+    }
+  }
+
+  /** The platform's share menu: the card goes to the shell's share hook, whose answer is the page's. */
+  function onShareAppMessage(): unknown {
+    tracker.brandGlobalWechatShareClick(identity())
+    const facts = shareFacts()
+    const route = page?.route ?? ROUTES.PRODUCT_DETAIL.slice(1)
+    const card: ShareCard = { title: facts.title, path: `/${route}?id=${encodeURIComponent(facts.id)}`, imageUrl: facts.imageUrl }
+    return globalMethods.shareAppMessage(card)
+  }
+
+  function onShareTimeline(): ShareCard {
+    const facts = shareFacts()
+    return { title: facts.title, imageUrl: facts.imageUrl }
+  }
+
+  /** The share sheet's entries: 1 a mini-program card to a chat, 2 a web page to the moments. */
+  function onShare2(kind: unknown = 1): void {
+    void platform.showLoading({ title: '小柯努力加载中', mask: true })
+    const h5URL = text(getConfigInfo().h5URL)
+    const id = encodeURIComponent(text(product.value.productId))
+    const picture = text(product2.value.sharePicture)
+    const title = text(product2.value.sharePictureDecs) || text(product.value.productName)
+    const href = `${h5URL}wxuser/brand/#/subPackages/product/detail?id=${id}`
+    const friends = Number(kind) !== 2
+    platform.share({
+      provider: 'weixin',
+      scene: friends ? 'WXSceneSession' : 'WXSceneTimeline',
+      type: friends ? 5 : 0,
+      title,
+      href,
+      imageUrl: picture || (friends ? DEFAULT_SHARE_PICTURES.friends : DEFAULT_SHARE_PICTURES.moments),
+      ...(friends ? {
+        miniProgram: {
+          id: getMiniProgramOriginalId(),
+          path: `/subPackages/product/detail?id=${id}`,
+          type: h5URL.includes('test2') ? 1 : 0,
+          webUrl: `${h5URL}wxuser/brand/#/`,
+        },
+      } : {}),
+      success: () => { void platform.hideLoading() },
+      fail: () => {
+        void platform.hideLoading()
+        void platform.showToast({ title: '分享失败', icon: 'none' })
+      },
+    })
+  }
+
+  // ---- page records
+
   /** The page-show records of a parse. */
-  function getProductBuildPoint(): void {}
-  /** Measures the service band after mounting. */
-  function getHeight(): void {}
-  /** The page-leave record, with `pageLeaveDuration()`. */
-  function leavePageSls(): void {}
+  function getProductBuildPoint(): void {
+    const p = product.value
+    sls({ event_id: 'APP_SKU_DETAIL_PAGE_SHOW', event_type: 'page_show' }, p.productId)
+    void slsMethods({ look_service_product_id: text(p.productId), look_service_product_name: p.productName, event_type: '41' }, 'user_operation')
+    um('product_index_0', {
+      page: store.currentHash?.route,
+      ...(activityId.value ? { activeId: activityId.value } : {}),
+      sceneid: getSourceSceneId(),
+    })
+  }
+
+  /** The page-leave record, with `pageLeaveDuration()`; one per leave (`onPageLeave`). */
+  function leavePageSls(): void {
+    sls({ event_id: 'APP_SKU_DETAIL_PAGE_SHOW', event_type: 'page_leave', duration: String(pageLeaveDuration()) })
+  }
 
   /** Milliseconds since this page parsed its product. */
   const pageLeaveDuration = (): number => Date.now() - ids.showStartTime
@@ -747,21 +1482,19 @@ export function useProductDetail() {
     refresherTriggered.value = false
   })
 
-  onHide(() => leavePageSls())
+  // Hide, unload and both unmount hooks of one leave send one record.
+  onPageLeave(leavePageSls)
 
   onUnload(() => {
-    leavePageSls()
     timers.clearAll()
     ids.lastSeenAddress = undefined
   })
 
+  onShareMenu(() => onShareAppMessage())
+
   const stopCityReload = onDetailCityChange(initData)
-  onBeforeUnmount(() => {
-    leavePageSls()
-    stopCityReload()
-  })
+  onBeforeUnmount(() => stopCityReload())
   onUnmounted(() => {
-    leavePageSls()
     // A page that goes without its unload keeps no timer running.
     timers.clearAll()
   })
@@ -796,6 +1529,21 @@ export function useProductDetail() {
     _productComment, measureCommentBand, lateActivity, getProductBuoy, queryServiceFun, checkSupport, shelvesProduct,
     checkProduct, tabClick, orderKeys, getPageType, fixedItemClick,
     vipMethods, showVipFun, getProductBuildPoint, getHeight, leavePageSls, pageLeaveDuration,
+    // ordering, cart, quotation and membership
+    orderBtn, changeOrOrder, isShowShopPop, showOrigin, isVipSubscribe, valuationShow, fixedProductQuotation,
+    valuationProduct, showQueryService, vipInfo, vipList, vipSelected, showVip, isMember, discountAmount, vipVisible,
+    dialogCouponVisible, couponVisible, activityDailog, showGuaranteeDialog, guaranteeVisible, showChargeDialog,
+    currentCharge,
+    orderFun, order, showValuation, openChangeProduct, changeProduct, openShoppingPop, addCart, addToCart,
+    seniorMember, onOpenVip, onVipChange, onVipSubmit, goPay, goAgreement,
+    receive, couponSuccess, confirmSubmit, onOpenCoupon, onCouponSuccess, onCouponClose,
+    checkActivity, navto, navToActivity, toGuarantee, onOpenGuarantee, onChargeImgView,
+    consultGroup, goChatRobot, showService, showAll, onCommentTagSelect, onTagClick, goHelp, goHome, toShoppingCart, back,
+    // scrolling, tabs, sharing
+    scrollActiveIndex, scrollIntoId, scrollShow, showGoTop, fixedDetailWrap, pageScrollTop, videoRef,
+    contentOrderTabList, hasExistByModule, getOrderByModule,
+    scroll, scrollTabChange, onDetailTabChange, change, goTop, setScrollViewTop, refresherrefresh, refresherabort,
+    scrollToTop, play, onShareAppMessage, onShareTimeline, onShare2,
   }
 }
 

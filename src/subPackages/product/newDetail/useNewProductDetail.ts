@@ -1,0 +1,717 @@
+/**
+ * The new product detail page's state, loading and actions: every product of the query's
+ * service category in a grid, the chosen product's media, reviews, charging standard and
+ * description, the A/B price of fixed items, ordering through the quotation gate, scrolling
+ * and the page-leave record.
+ *
+ * What names the product shown (its ids, the page-leave start, the band heights, the timers)
+ * belongs to one page instance; only the screen counter and the window height are one set
+ * for every open new detail page (`sharedNewDetailState`).
+ */
+import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref } from 'vue'
+import {
+  onLoad, onPullDownRefresh, onReady, onShow, onUnload, platform, usePageContext,
+} from '@/platform'
+import { commit, store } from '@/store'
+import { getMyCartGoodsNum } from '@/api/cart'
+import { getMobileProductItemPrice } from '@/api/catalog'
+import { addBrowsingHistory } from '@/api/browsingHistory'
+import { commentListPage } from '@/api/order'
+import {
+  getServiceItemListByProductIdV2, listFixedProductItem, listProductDetailByServCategId, listProductPreference,
+} from '@/api/product'
+import type {
+  ChargingStandardItem, ChargingStandardValue, CommentLabel, FixedProductItem, MobileItemPrice, ProductDetailInfo,
+  ProductDetailQuery, ProductPreference, ShownComment,
+} from '@/api/productDetail'
+import type { Id } from '@/api/types'
+import type { ValuationProduct } from '@/api/quotation'
+import { useLgTab } from '@/components/product/productLg'
+import { requireLogin } from '@/components/product/productPrice'
+import { saveSourceJoin } from '@/utils/attribution'
+import type { ContactOptions } from '@/utils/contact'
+import { buildUrl, openLink } from '@/utils/links'
+import { getQuotationPilot, type QuotationPilot } from '@/utils/quotation'
+import { sendDetached } from '@/utils/request'
+import { NEW_DETAIL_RESERVING_KEYS, reservingUrl, type ReservingValues } from '@/utils/reservingQuery'
+import { ROUTES } from '@/utils/routes'
+import { navigateToLogin } from '@/utils/session'
+import { slsMethods } from '@/utils/sls'
+import { umMethods } from '@/utils/statistics'
+import {
+  commentTagsOf, decodeExtraLayer, fixedItemClick, getPageType, getScene, onDetailCityChange, onPageLeave, pickFixedItem,
+  queryServiceFun, shownComment, splitChargingStandard,
+} from '../detail/detailRules'
+import { screenPage, screenStep, scrollFlags } from '../detail/scrollRules'
+import {
+  activeTabAt, couponStrip, dialogKindOf, newDetailExtraKeys, newDetailReservingValues, productToShow, selectInList,
+  serviceSlice, type DialogKind, type ShownIds,
+} from './newDetailRules'
+
+const OFF_SHELF = 31120009
+const DEFAULT_TITLE = '产品详情'
+const PAGE_NAME = 'APP_SKU_DETAIL'
+/** Before the A/B rule has picked an item, the dialogs price the ordinary item type. */
+const DEFAULT_ITEM_TYPE = 3004
+const COMMENT_TAB = { name: '用户评价', active: 2 }
+const DETAIL_TAB = { name: '详情', active: 3 }
+
+/** A scroll tab: 1 service, 2 reviews, 3 details, 4 charges. */
+export interface ScrollTab {
+  name: string
+  active: number
+}
+
+const startTabs = (): ScrollTab[] => [{ name: '服务内容', active: 1 }, { name: '收费标准', active: 4 }]
+
+/** Where each tab scrolls to. */
+const TAB_TARGETS: Record<number, { id: string; event?: string }> = {
+  1: { id: 'serive-page', event: 'product_detail_tab_service' },
+  2: { id: 'product-comment', event: 'product_detail_tab_comment' },
+  3: { id: 'product-detail', event: 'product_detail_tab_detail' },
+  4: { id: 'product-charge' },
+}
+
+/** One set for every open new detail page: the screen counter and the window height. */
+export const sharedNewDetailState = {
+  screenIndex: 1,
+  lastScrollTop: 0,
+  windowHeight: platform.getSystemInfoSync().windowHeight,
+}
+
+/** The page's own ids and measures. */
+export interface NewDetailIds extends ShownIds {
+  pageTitle: string
+  pageQuery: ProductDetailQuery
+  serviceBandHeight: number
+  commentBandHeight: number
+  scrolledPastTop: boolean
+  showStartTime: number
+}
+
+/** Timer slots: 2 refresher reset, 3 service band, 4 and 5 comment band. */
+const TIMER_SLOTS = 7
+
+function createTimers() {
+  const slots: (ReturnType<typeof setTimeout> | undefined)[] = Array.from({ length: TIMER_SLOTS }, () => undefined)
+  return {
+    set(slot: number, fn: () => void, ms: number): void {
+      clearTimeout(slots[slot])
+      slots[slot] = setTimeout(() => {
+        slots[slot] = undefined
+        fn()
+      }, ms)
+    },
+    clearAll(): void {
+      slots.forEach((t, i) => { clearTimeout(t); slots[i] = undefined })
+    },
+  }
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const statusOf = (error: unknown): unknown => (error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined)
+const logFailure = (what: string) => (error: unknown) => console.error(what, error)
+const skuPackage = (productId: unknown) => ({ sku_package: { sku_id: productId } })
+
+export function useNewProductDetail() {
+  const page = usePageContext()
+  const timers = createTimers()
+  const { lgPageIndex, lgTabChange } = useLgTab()
+  const lgRef = ref<{ initData: () => unknown } | null>(null)
+  const bannerRef = ref<{ pause: () => void } | null>(null)
+
+  const ids: NewDetailIds = {
+    pageTitle: DEFAULT_TITLE,
+    pageQuery: {},
+    currentProductId: '',
+    openedProductId: '',
+    currentServCategId: '',
+    currentCategTwoId: '',
+    serviceBandHeight: 500,
+    commentBandHeight: 1000,
+    scrolledPastTop: false,
+    showStartTime: 0,
+  }
+
+  // ---- page state
+  const product = ref<ProductDetailInfo>({})
+  const productList = ref<ProductDetailInfo[]>([])
+  const selId = ref<Id | undefined>()
+  const isServiceShow = ref(false)
+  const recordServiceId = ref('')
+  const isEmpty = ref(true)
+  const isOpen = ref(true)
+  const promAndConponDRO = ref<ProductPreference>({})
+  const couponList = ref<NonNullable<ProductPreference['couponList']>>([])
+  const fixedItemList = ref<FixedProductItem[]>([])
+  const fixedPrice = ref(false)
+  const abPageType = ref('100001')
+  const activeId = ref<number>(DEFAULT_ITEM_TYPE)
+  const newServiceItemList = ref<ChargingStandardItem[]>([])
+  const checkTypeLists = ref<ChargingStandardValue[]>([])
+  const bestComment = ref<ShownComment[]>([])
+  const commentTags = ref<CommentLabel[]>([])
+  const commentSelectedId = ref<Id | undefined>()
+  const favorableRate = ref<Id | null | undefined>()
+  const productDesc = ref('')
+  const scrollTab = ref<ScrollTab[]>(startTabs())
+  const services = ref<ContactOptions>({ showEntry: false, tags: [], data: {} })
+  const needQiyu = ref(true)
+  const fix = ref(false)
+  const showBanner = ref(true)
+
+  const categTwoId = ref('')
+  const sourceEntrance = ref('')
+  const onceCardCouponCode = ref('')
+  const bizNo = ref('')
+  const itemId = ref<string | undefined>()
+  const clickId = ref<string | undefined>()
+  const activityId = ref('')
+  const marketSource = ref('')
+  const marketCode = ref<string | undefined>()
+  const marketContext = ref<string | undefined>()
+  const recommenderId = ref<string | undefined>()
+  const sourceCooperationId = ref<string | undefined>()
+  const originalId = ref<string | undefined>()
+
+  // ordering and scrolling
+  const showOrigin = ref('bottomBtn')
+  const isVipSubscribe = ref(false)
+  const orderBtn = ref('')
+  const valuationProduct = ref<ValuationProduct>({})
+  const valuationShow = ref(false)
+  const dialogKind = ref<DialogKind | undefined>()
+  const scrollShow = ref(false)
+  const showGoTop = ref(false)
+  const showbottom = ref(true)
+  const scrollActiveIndex = ref(1)
+  const scrollIntoId = ref('')
+  const pageScrollTop = ref(0)
+  const refresherTriggered = ref(false)
+  const guaranteeVisible = ref(false)
+
+  // Latest wins: a reload drops the answers of the load before it (an old city's list), a parse those of the parse before.
+  let loadSeq = 0
+  let parseSeq = 0
+
+  const isTop = (): boolean => {
+    const pages = platform.getCurrentPages()
+    return Boolean(page) && pages[pages.length - 1]?.key === page?.key
+  }
+  /** Calls sent while another page is on top belong to no page, so closing that page does not cancel them. */
+  const own = <T>(send: () => Promise<T>): Promise<T> => (isTop() ? send() : sendDetached(send))
+
+  function setTitle(title: string): void {
+    if (isTop()) void platform.setNavigationBarTitle({ title })
+    else if (page) page.navBar.title = title
+  }
+
+  const cityName = () => store.locationCity?.cityName ?? ''
+  const productFields = () => ({
+    productId: product.value.productName,
+    productCategory: product.value.servCategName,
+    cityId: cityName(),
+  })
+
+  // ---- opening
+
+  function readQuery(raw: ProductDetailQuery): void {
+    const query = getScene(raw)
+    umMethods('New_product_index_0', { productCategory: undefined, productId: undefined, cityId: cityName(), page: store.currentPath?.path })
+    if (query.activityId) activityId.value = query.activityId
+    saveSourceJoin(query)
+    ids.pageTitle = decodeExtraLayer(query.name) || DEFAULT_TITLE
+    ids.pageQuery = query
+    ids.currentProductId = query.id ?? ''
+    ids.openedProductId = query.id ?? ''
+    ids.currentServCategId = query.servCategoryId ?? ''
+    ids.currentCategTwoId = query.categTwoId ?? ''
+    ids.openedItemId = query.itemId
+    ids.openedBackProduct = query.backProduct
+    categTwoId.value = query.categTwoId ?? ''
+    sourceEntrance.value = query.sourceEntrance ?? ''
+    onceCardCouponCode.value = query.onceCardCouponCode ?? ''
+    bizNo.value = query.bizNo ?? ''
+    itemId.value = query.itemId
+    clickId.value = query.qz_gdt
+    recommenderId.value = query.recommenderId
+    sourceCooperationId.value = query.sourceCooperationId
+    originalId.value = query.originalId
+    void initData(query.categTwoId)
+    marketSource.value = query.marketSource ?? ''
+    marketCode.value = query.marketCode
+    marketContext.value = query.marketContext
+    selId.value = Number(query.categTwoId)
+    recordServiceId.value = query.categTwoId ?? ''
+  }
+
+  // ---- loading the list
+
+  /** Reloads the category's products; only the latest request's answer is applied. */
+  async function initData(categTwo?: string): Promise<void> {
+    const seq = ++loadSeq
+    const stale = () => seq !== loadSeq
+    let list: ProductDetailInfo[]
+    try {
+      list = (await own(() => listProductDetailByServCategId({ servCategId: ids.currentServCategId }))) ?? []
+    } catch (error) {
+      if (!stale()) onListFailure(error)
+      return
+    }
+    if (stale()) return
+    let item: MobileItemPrice | null | undefined
+    if (ids.openedItemId && ids.currentProductId) {
+      try {
+        item = await own(() => getMobileProductItemPrice({
+          showProductId: ids.currentProductId, itemId: ids.openedItemId, productId: ids.openedBackProduct,
+        }))
+      } catch (error) {
+        if (!stale()) isEmpty.value = false
+        console.error('维修项目价格获取失败', error)
+        return
+      }
+      if (stale()) return
+      if (!item) {
+        isEmpty.value = false
+        return
+      }
+    }
+    if (!list.length) {
+      isEmpty.value = false
+      return
+    }
+    lookRecord(list[0]!.productId)
+    if (item) {
+      const wanted = Number(ids.currentProductId)
+      list = list.filter((p) => Number(p.productId) === wanted).map((p) => ({
+        ...p,
+        navigationBarTitle: item.itemName,
+        productName: text(item.showProductName) + text(item.itemName),
+        price: item.price,
+        fixedPrice: item.fixedPrice,
+        unit: item.itemUnit,
+      }))
+    }
+    const selection = selectInList(list, categTwo)
+    productList.value = selection.list
+    if (selection.selId !== undefined) selId.value = selection.selId
+    if (selection.unfold !== undefined) isServiceShow.value = selection.unfold
+    parsingProduct(productToShow(product.value, selection.list))
+  }
+
+  function onListFailure(error: unknown): void {
+    isEmpty.value = false
+    if (Number(statusOf(error)) !== OFF_SHELF) return
+    isOpen.value = false
+    if (recommenderId.value && sourceCooperationId.value) {
+      void openLink(buildUrl(ROUTES.MARKET_QUICKORDERE, {
+        recommenderId: recommenderId.value,
+        originalId: originalId.value ?? '',
+        sourceCooperationId: sourceCooperationId.value,
+      }), 2)
+    }
+    if (store.currentPath?.path === ROUTES.NEW_PRODUCT_DETAIL.slice(1)) setTitle(ids.pageTitle || DEFAULT_TITLE)
+    void nextTick(() => {
+      if (lgPageIndex.value === 1) void lgRef.value?.initData()
+      else lgPageIndex.value = 1
+    })
+  }
+
+  function lookRecord(productId: Id | undefined): void {
+    if (!store.userInfo?.token || productId === undefined) return
+    own(() => addBrowsingHistory(productId)).catch(logFailure('浏览记录添加失败'))
+  }
+
+  // ---- parsing a product
+
+  function parsingProduct(record: ProductDetailInfo): void {
+    const seq = ++parseSeq
+    void platform.stopPullDownRefresh()
+    scrollTab.value = startTabs()
+    setTitle(record.navigationBarTitle || DEFAULT_TITLE)
+    const parsed: ProductDetailInfo = { ...record }
+    if (parsed.priceStatement) parsed.priceStatement = parsed.priceStatement.replace(/\r?\n/g, '<br/>')
+    product.value = parsed
+    takeCategories(parsed)
+    const known = parsed.productId !== undefined
+    if (known) {
+      void getProductDiscount()
+      void getFixedItems(seq)
+      getProductBuildPoint()
+    }
+    const contacts = queryServiceFun(parsed.servCategoryId, parsed.categoryDRO)
+    needQiyu.value = contacts.needQiyu
+    fix.value = contacts.fix
+    services.value = contacts.services
+    ids.showStartTime = Date.now()
+    isEmpty.value = false
+    if (!known) return
+    void nextTick(async () => {
+      if (seq !== parseSeq) return
+      void getServiceItems(seq)
+      try {
+        await loadComments(seq)
+      } catch (error) {
+        console.error('评价获取失败', error)
+        return
+      }
+      if (seq !== parseSeq) return
+      productDesc.value = parsed.productDesc ?? ''
+      if (productDesc.value && !scrollTab.value.some((tab) => tab.active === 3)) scrollTab.value.push({ ...DETAIL_TAB })
+    })
+  }
+
+  function takeCategories(record: ProductDetailInfo): void {
+    ids.currentProductId = text(record.productId)
+    ids.currentCategTwoId = text(record.productCategoryTwoId)
+    categTwoId.value = ids.currentCategTwoId
+    ids.currentServCategId = text(record.servCategoryId)
+  }
+
+  function getProductBuildPoint(): void {
+    const p = product.value
+    void slsMethods({ look_service_product_id: text(p.productId), look_service_product_name: p.productName, event_type: '41' })
+    void slsMethods({
+      event_id: 'APP_SKU_DETAIL_PAGE_SHOW', event_type: 'page_show', page_name: PAGE_NAME, business_package: skuPackage(p.productId),
+    }, 'event_tracking')
+  }
+
+  async function getProductDiscount(): Promise<void> {
+    const productId = ids.currentProductId
+    try {
+      const answer = await own(() => listProductPreference([productId]))
+      if (productId !== ids.currentProductId) return
+      const preference = answer?.[0] ?? {}
+      promAndConponDRO.value = preference
+      couponList.value = preference.couponList ?? []
+    } catch (error) {
+      console.error('产品优惠获取失败', error)
+    }
+  }
+
+  /** The fixed-price items; with some, the A/B rule picks the item whose price is shown and priced first. */
+  async function getFixedItems(seq: number): Promise<void> {
+    let list: FixedProductItem[]
+    try {
+      list = (await own(() => listFixedProductItem(ids.currentProductId))) ?? []
+    } catch (error) {
+      console.error('固定价格项目获取失败', error)
+      return
+    }
+    if (seq !== parseSeq) return
+    fixedItemList.value = list
+    fixedPrice.value = list.length > 0
+    if (!list.length) return
+    let tag: unknown
+    try {
+      tag = await own(() => getPageType())
+    } catch (error) {
+      console.error('实验标签获取失败', error)
+      return
+    }
+    if (seq !== parseSeq) return
+    abPageType.value = text(tag)
+    const picked = fixedItemList.value[pickFixedItem(tag, fixedItemList.value)]
+    const priced = fixedItemClick(picked, promAndConponDRO.value, product.value)
+    promAndConponDRO.value = priced.preference
+    product.value = priced.product
+    if (picked?.itemType !== undefined) activeId.value = Number(picked.itemType)
+  }
+
+  async function getServiceItems(seq: number): Promise<void> {
+    try {
+      const answer = await own(() => getServiceItemListByProductIdV2({ productId: ids.currentProductId }))
+      if (seq !== parseSeq || !answer) return
+      const split = splitChargingStandard(answer)
+      newServiceItemList.value = split.newServiceItemList
+      checkTypeLists.value = split.checkTypeLists
+    } catch (error) {
+      console.error('收费标准获取失败', error)
+    }
+  }
+
+  async function loadComments(seq: number, labelId?: Id): Promise<void> {
+    const answer = await own(() => commentListPage({
+      labelId,
+      newsId: 0,
+      siteId: store.shopDetail?.cmsSiteId || 1081,
+      extendId: `${ids.currentServCategId}-${ids.currentCategTwoId}`,
+      pageSize: 6,
+      pageIndex: 1,
+    }))
+    if (seq !== parseSeq) return
+    favorableRate.value = answer?.favorableRate
+    commentTags.value = commentTagsOf(answer?.labels)
+    commentSelectedId.value = labelId ?? commentTags.value[0]?.labelId
+    bestComment.value = (answer?.items ?? []).map(shownComment)
+    if (bestComment.value.length && !scrollTab.value.some((tab) => tab.active === 2)) scrollTab.value.push({ ...COMMENT_TAB })
+    void nextTick(() => timers.set(5, measureCommentBand, 500))
+  }
+
+  function measureCommentBand(): void {
+    const rect = platform.getRect('#product-comment', page?.frameEl)
+    if (!rect) return
+    ids.commentBandHeight = rect.height
+    if (scrollTab.value.length < 3) ids.serviceBandHeight = 575 + ids.commentBandHeight
+  }
+
+  function getHeight(): void {
+    void nextTick(() => timers.set(3, () => {
+      const rect = platform.getRect('#serive-page', page?.frameEl)
+      if (rect) ids.serviceBandHeight = rect.height
+    }, 1500))
+  }
+
+  // ---- the grid
+
+  function selService(next: ProductDetailInfo): void {
+    selId.value = next.productId
+    showBanner.value = false
+    fixedPrice.value = false
+    activityId.value = ''
+    void nextTick(() => {
+      ids.pageTitle = next.productName || DEFAULT_TITLE
+      takeCategories(next)
+      parsingProduct(next)
+      showBanner.value = true
+    })
+    umMethods('New_productdetails_productclick', { product_name: next.productName })
+  }
+
+  // ---- ordering
+
+  function reservingValues(quotationId: string | null): ReservingValues {
+    return newDetailReservingValues(ids, {
+      activityId: activityId.value,
+      onceCardCouponCode: onceCardCouponCode.value,
+      bizNo: bizNo.value,
+      sourceEntrance: sourceEntrance.value,
+      clickId: clickId.value,
+      marketSource: marketSource.value,
+      marketCode: marketCode.value,
+      marketContext: marketContext.value,
+      isVipSubscribe: isVipSubscribe.value,
+      recommenderId: recommenderId.value,
+      sourceCooperationId: sourceCooperationId.value,
+      originalId: originalId.value,
+    }, quotationId)
+  }
+
+  /** What the quotation dialogs carry on to the order form, taken when the gate opens one. */
+  const dialogLinks = ref<{ couponCode: string; bizNo: string; extra: ReservingValues }>({ couponCode: '', bizNo: '', extra: {} })
+
+  function orderFun(flag = false): Promise<void> {
+    showOrigin.value = 'bottomBtn'
+    isVipSubscribe.value = flag
+    return order()
+  }
+
+  async function showValuation(url: string): Promise<QuotationPilot | undefined> {
+    const p = product.value
+    valuationProduct.value = {
+      showProductId: p.productId,
+      showServiceCategId: ids.currentServCategId,
+      showCategTwoId: categTwoId.value || ids.currentCategTwoId,
+      showCategOneId: p.productCategoryOneId,
+      showProductName: p.productName,
+    }
+    let result: QuotationPilot | undefined
+    const hasFixedItems = fixedPrice.value
+    if (hasFixedItems) {
+      if (!store.userInfo?.token) {
+        navigateToLogin()
+        return undefined
+      }
+      result = { open: true, quotationId: '', type: 0 }
+    } else {
+      result = await getQuotationPilot(text(p.productId), url)
+    }
+    if (!result) return undefined
+    dialogKind.value = result.open ? dialogKindOf(hasFixedItems, result.type) : undefined
+    if (result.open) {
+      const opened = ids.currentProductId === ids.openedProductId
+      dialogLinks.value = {
+        couponCode: opened ? onceCardCouponCode.value : '',
+        bizNo: opened ? bizNo.value : '',
+        extra: newDetailExtraKeys(ids, { clickId: clickId.value }),
+      }
+    }
+    valuationShow.value = result.open
+    if (hasFixedItems) umMethods('product_price_open_0', { productId: p.productName, cityId: cityName(), productCategory: p.servCategName })
+    return result
+  }
+
+  async function order(): Promise<void> {
+    if (product.value.cityIsOpenServiceBool !== true) return
+    orderBtn.value = 'order'
+    const url = reservingUrl(NEW_DETAIL_RESERVING_KEYS, reservingValues(null))
+    const result = await showValuation(url)
+    if (result && !result.open) {
+      void slsMethods({
+        event_id: 'APP_SKU_DETAIL_ORDER_CLICK',
+        event_type: 'click',
+        page_name: PAGE_NAME,
+        element_name: 'APP_SKU_DETAIL_ORDER',
+        business_package: skuPackage(product.value.productId),
+      }, 'event_tracking')
+      // The query is already encoded once: pushed as it is.
+      if (requireLogin()) void platform.navigateTo({ url: reservingUrl(NEW_DETAIL_RESERVING_KEYS, reservingValues(result.quotationId)) })
+    }
+    umMethods('New_product_detail_submit_1', { ...productFields(), page: store.currentPath?.path })
+  }
+
+  function updateSelect(itemType: number | undefined): void {
+    if (itemType !== undefined) activeId.value = Number(itemType)
+  }
+
+  // ---- scrolling
+
+  function scroll(event: { detail: { scrollTop: number } }): void {
+    const o = event.detail.scrollTop
+    const flags = scrollFlags(o)
+    if (flags.pauseVideo) bannerRef.value?.pause()
+    ids.scrolledPastTop = flags.scrolledPastTop
+    refresherTriggered.value = flags.refresherTriggered
+    scrollShow.value = flags.scrollShow
+    showGoTop.value = flags.showGoTop
+    showbottom.value = !flags.showGoTop
+    const active = activeTabAt(o, ids, scrollTab.value.length)
+    if (active !== undefined) scrollActiveIndex.value = active
+    const screen = screenStep(sharedNewDetailState, o, sharedNewDetailState.windowHeight)
+    if (screen !== undefined) umMethods('product_scroll', { screenPage: screenPage(screen), categoryId: product.value.servCategName })
+  }
+
+  function scrollTabChange(tab: ScrollTab): void {
+    scrollActiveIndex.value = tab.active
+    const target = TAB_TARGETS[tab.active]
+    if (!target) return
+    if (target.event) umMethods(target.event, productFields())
+    scrollIntoId.value = target.id
+  }
+
+  function goTop(): void {
+    pageScrollTop.value = pageScrollTop.value === 1 ? 0 : 1
+  }
+
+  function refresherrefresh(): void {
+    if (ids.scrolledPastTop) return
+    refresherTriggered.value = true
+    timers.set(2, () => { refresherTriggered.value = false }, 1000)
+    void initData(recordServiceId.value)
+  }
+
+  function refresherabort(): void {
+    refresherTriggered.value = false
+  }
+
+  function scrollToTop(): void {
+    ids.scrolledPastTop = false
+  }
+
+  // ---- other taps
+
+  function showAll(n: number): void {
+    umMethods(`product_comment${n}_1`, productFields())
+    umMethods('New_product_comment2_1', { productName: product.value.productName, productCategory: product.value.servCategName, cityId: cityName() })
+    void platform.navigateTo({
+      url: buildUrl(ROUTES.PRODUCT_EVALUATE, {
+        servCategoryId: ids.currentServCategId,
+        categTwoId: ids.currentCategTwoId,
+        productName: product.value.productName ?? '',
+        productCategory: product.value.servCategName ?? '',
+      }),
+    })
+  }
+
+  function onTagClick(name: string | undefined): void {
+    umMethods('product_comment_tag', {
+      productName: product.value.productName, productCategory: product.value.servCategName, cityId: cityName(), commentTag: name,
+    })
+  }
+
+  function change(item?: { value?: unknown }): void {
+    umMethods('product_price_list_0', { ...productFields(), chargeItem: item?.value })
+    void nextTick(() => timers.set(4, measureCommentBand, 200))
+  }
+
+  const onChargeImgView = () => umMethods('product_detail_g_introduction_0', productFields())
+  const receive = (_kind: number) => umMethods('product_activity_0', productFields())
+  function onOpenGuarantee(): void {
+    guaranteeVisible.value = true
+    umMethods('New_product_guarantee_10', productFields())
+  }
+  const play = () => umMethods('New_product_play_video_0', productFields())
+  const back = () => { void platform.navigateBack({ delta: 1 }) }
+
+  // ---- leaving
+
+  function leavePageSls(): void {
+    void slsMethods({
+      event_id: 'APP_SKU_DETAIL_PAGE_SHOW',
+      event_type: 'page_leave',
+      duration: String(Date.now() - ids.showStartTime),
+      page_name: PAGE_NAME,
+      business_package: skuPackage(ids.currentProductId),
+    }, 'event_tracking')
+  }
+
+  // ---- computed
+
+  const shownProducts = computed(() => serviceSlice(productList.value, isServiceShow.value))
+  const strip = computed(() => couponStrip(product.value, promAndConponDRO.value))
+  // Rendered by the rich-text component, which cleans up and sanitises.
+  const priceStatementNodes = computed(() => product.value.chargeDesc ?? '')
+  const hasPhone = computed(() => Boolean(store.shopDetail?.servicePhone))
+  const hasOnline = computed(() => Boolean(store.shopDetail?.onlineServiceLink))
+  const servedHere = computed(() => product.value.cityIsOpenServiceBool === true)
+  const orderButtonText = computed(() => ({ text: servedHere.value ? '立即下单' : '暂未开通' }))
+
+  // ---- lifecycle
+
+  onLoad((query) => readQuery(query as ProductDetailQuery))
+
+  onShow(() => {
+    // The ids stay those of the product shown: the query would undo a grid choice.
+    if (product.value.productId !== undefined) void getProductDiscount()
+  })
+
+  onMounted(getHeight)
+
+  onReady(() => {
+    if (!store.userInfo?.token) return
+    own(() => getMyCartGoodsNum()).then((count) => commit('setCartCount', Number(count) || 0), logFailure('购物车数量获取失败'))
+  })
+
+  onPullDownRefresh(() => {
+    void initData(recordServiceId.value)
+    refresherTriggered.value = false
+  })
+
+  // Hide, unload and both unmount hooks of one leave send one record.
+  onPageLeave(leavePageSls)
+  onUnload(() => timers.clearAll())
+
+  const stopCityReload = onDetailCityChange(() => { void initData() })
+  onBeforeUnmount(stopCityReload)
+  // A page that goes without its unload keeps no timer running.
+  onUnmounted(() => timers.clearAll())
+
+  return {
+    ids: ids as Readonly<NewDetailIds>,
+    lgRef, bannerRef, lgPageIndex, lgTabChange,
+    product, productList, selId, isServiceShow, recordServiceId, isEmpty, isOpen, promAndConponDRO, couponList,
+    fixedItemList, fixedPrice, abPageType, activeId, newServiceItemList, checkTypeLists, bestComment, commentTags,
+    commentSelectedId, favorableRate, productDesc, scrollTab, services, needQiyu, fix, showBanner,
+    categTwoId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, activityId, marketSource, marketCode,
+    marketContext, recommenderId, sourceCooperationId, originalId,
+    showOrigin, isVipSubscribe, orderBtn, valuationProduct, valuationShow, dialogKind, scrollShow, showGoTop, showbottom,
+    scrollActiveIndex, scrollIntoId, pageScrollTop, refresherTriggered, guaranteeVisible,
+    dialogLinks,
+    shownProducts, strip, priceStatementNodes, hasPhone, hasOnline, servedHere, orderButtonText,
+    initData, parsingProduct, selService, orderFun, order, showValuation, updateSelect, reservingValues,
+    scroll, scrollTabChange, goTop, refresherrefresh, refresherabort, scrollToTop,
+    showAll, onTagClick, change, onChargeImgView, receive, onOpenGuarantee, play, back, leavePageSls,
+  }
+}
+
+export type NewProductDetailPage = ReturnType<typeof useNewProductDetail>
