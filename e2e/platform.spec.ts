@@ -1,7 +1,8 @@
 import { test, expect, openApp, kvr, skipHomePopups } from './fixtures'
 
 const SET = 'subPackages/my/set'
-const ADDR = 'subPackages/address/list'
+// A second page that needs no session (the address list now asks for a login first).
+const ADDR = 'subPackages/city/search/index'
 const HOME = 'pages/tab/home/index'
 const CATEGORY = 'pages/tab/product/category'
 const ENTRY = 'pages/advert/index'
