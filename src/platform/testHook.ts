@@ -6,9 +6,11 @@ import { nativeLog, clearNativeLog } from './native/log'
 import { injectPushMessage } from './native/push'
 import { setInstallData } from './native/attribution'
 import { setPreLogin } from './native/login'
-import { setContacts, setPermissionAnswer } from './native/phoneServices'
+import type { NativeContact, PermissionSetting } from './native/phoneServices'
 import { tabBarState } from './frame/state'
 import { platform } from './operations'
+
+const phoneServices = () => import('./native/phoneServices')
 
 const LOGGED: PageHookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onTabItemTap']
 
@@ -34,9 +36,10 @@ export function installTestHook(stack: PageStack): () => void {
     /** How the phone's one-tap pre-login answers: {ok, delayMs}. */
     setPreLogin,
     /** How the phone answers permission questions: {answer: 'granted' | 'denied' | 'deniedAlways' | 'fail', delayMs}. */
-    setPermissionAnswer,
+    // The phone services load with their first use, not with this hook.
+    setPermissionAnswer: (setting?: Partial<PermissionSetting>) => phoneServices().then((m) => m.setPermissionAnswer(setting)),
     /** The phone's address book ([{displayName, phoneNumbers: [{type, value}]}]; null: unreadable; nothing: the default). */
-    setContacts,
+    setContacts: (entries?: NativeContact[] | null) => phoneServices().then((m) => m.setContacts(entries)),
     tabBar: tabBarState,
     /** The operations object, as the app sees it (decorators included). */
     ops: platform,
