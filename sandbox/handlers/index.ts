@@ -29,6 +29,9 @@ import { reservingHandlers } from './reserving.ts'
 import { afterOrderPopup, paymentHandlers } from './payment.ts'
 import { newDetailHandlers } from './newDetail.ts'
 import { membershipHandlers } from './membership.ts'
+import { ordersHandlers } from './orders.ts'
+import { complaintHandlers } from './complaints.ts'
+import { workOrderHandlers, workOrderResource } from './workOrder.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -56,6 +59,12 @@ export const handlers: Record<string, Handler> = {
   ...myCentreHandlers,
   ...reservingHandlers,
   ...paymentHandlers,
+  ...ordersHandlers,
+  ...complaintHandlers,
+  ...workOrderHandlers,
+  // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
+  'saas/order/promotion/getOrderResourceInfo': (ctx) =>
+    (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),
   // The order pop-up is asked by the order form's bar (joinNode 3) and by the pages after an order.
   'userapp/activity/getOrderPopupActivity': (ctx) =>
     (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),

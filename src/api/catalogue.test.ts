@@ -32,6 +32,7 @@ import { getHigherVersion } from './appVersion'
 import { addBrowsingHistory } from './browsingHistory'
 import { orderApi } from './order'
 import { robotApi } from './robot'
+import { complaintApi } from './complaint'
 
 vi.mock('@/utils/attribution', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/attribution')>()),
@@ -250,6 +251,9 @@ const ROWS: Row[] = [
   ['orderApi.getOrderPopupActivity', orderApi.getOrderPopupActivity, [{ joinNode: 3, productIdList: '5011,5012' }], 'GET', 'userapp/activity/getOrderPopupActivity', false, true, { joinNode: '3', productIdList: '5011,5012' }],
   ['orderApi.listWorkOrder', orderApi.listWorkOrder, [{ workType: '10', servOrderId: 880001 }], 'GET', 'userapp/user/order/listWorkOrder', false, true, { workType: '10', servOrderId: '880001' }],
   ['orderApi.cancelMainOrder', orderApi.cancelMainOrder, [{ mainOrderId: 880001 }], 'GET', 'userapp//user/order/cancelMainOrder', false, true, { mainOrderId: '880001' }],
+  ['complaintApi.getProcessingComplain', complaintApi.getProcessingComplain, [{ orderId: 990201 }], 'GET', 'userapp/complain/getProcessingComplain', false, true, { orderId: '990201' }],
+  ['complaintApi.listComplainRecord', complaintApi.listComplainRecord, [{ pageIndex: 1, pageSize: 10, orderId: 880202 }], 'GET', 'userapp/complain/listComplainRecord', true, true, { pageIndex: '1', pageSize: '10', orderId: '880202' }],
+  ['complaintApi.urgedToDealWith', complaintApi.urgedToDealWith, [{ complainId: 770012 }], 'POST', 'userapp/complain/urgedToDealWith', true, true, { complainId: 770012 }],
   ['robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId', robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId, [{ categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }], 'POST', 'userapp/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', false, true, { categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }],
 ]
 

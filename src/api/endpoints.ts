@@ -201,6 +201,10 @@ export const ENDPOINTS = {
   getOrderPopupActivity: { apiUrl: 'apiUserApp', path: 'activity/getOrderPopupActivity', method: 'GET' },
   listWorkOrder: { apiUrl: 'apiUserApp', path: 'user/order/listWorkOrder', method: 'GET' },
   cancelMainOrder: { apiUrl: 'apiUserApp', path: '/user/order/cancelMainOrder', method: 'GET' },
+  // complaint.ts
+  getProcessingComplain: { apiUrl: 'apiUserApp', path: 'complain/getProcessingComplain', method: 'GET', showLoading: false },
+  listComplainRecord: { apiUrl: 'apiUserApp', path: 'complain/listComplainRecord', method: 'GET', showLoading: true },
+  urgedToDealWith: { apiUrl: 'apiUserApp', path: 'complain/urgedToDealWith', method: 'POST', showLoading: true },
   // robot.ts
   checkSupportByChannelIdAndCityIdAndTypeAndCategId: { apiUrl: 'apiUserApp', path: 'repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', method: 'POST' },
   // upload.ts

@@ -2,6 +2,7 @@
 import { callEndpoint } from './call'
 import type { CommentPage } from './productDetail'
 import type { Id, Query } from './types'
+import type { WorkOrder } from './workOrder'
 
 export { hidePrice } from './cart'
 
@@ -249,11 +250,7 @@ export interface ServOrder {
   [key: string]: unknown
 }
 
-/** A work order of the detail pages. */
-export interface WorkOrder {
-  servWorkId?: Id
-  [key: string]: unknown
-}
+export type { WorkOrder } from './workOrder'
 
 export interface CancelReason {
   reasonId: Id

@@ -63,6 +63,17 @@ describe('CommRichText sanitising', () => {
   })
 })
 
+describe('CommRichText raw markup', () => {
+  const rawView = (html: string) => mount(CommRichText, { props: { html, raw: true }, attachTo: document.body })
+
+  it('skips the layout clean-ups but still sanitises', () => {
+    const w = rawView('<div><p style="width:900px">迟到<br/>补偿</p><img src=x onerror="window.__pwned=1"></div>')
+    expect(w.get('p').attributes('style')).toBe('width:900px;')
+    expect(w.findAll('br')).toHaveLength(1)
+    expect(w.html()).not.toMatch(/onerror|__pwned/)
+  })
+})
+
 describe('CommRichText links', () => {
   beforeEach(() => vi.mocked(openLink).mockClear())
 

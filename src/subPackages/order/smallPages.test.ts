@@ -1,0 +1,121 @@
+// The claim list and the cancel-reason page with their calls mocked.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { platform, type PageQuery } from '@/platform'
+import { PAGE_CONTEXT, createPageContext, runPageHook } from '@/platform/router/context'
+import { store } from '@/store'
+import { kitPlugin } from '@/components/kit'
+import { componentsPlugin } from '@/components/common'
+import { tupleInterceptor } from '@/utils/tuple'
+import { getCancelOrderReason } from '@/api/order'
+import {
+  cancelWorkOrderWithReason, confirmWaitingClaimOrder, listPageWaitingClaimOrder, type WaitingClaimOrder,
+} from '@/components/order/servOrder'
+
+vi.mock('@/components/order/servOrder', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/order/servOrder')>()),
+  listPageWaitingClaimOrder: vi.fn(),
+  confirmWaitingClaimOrder: vi.fn(),
+  confirmNotWaitingClaimOrder: vi.fn(),
+  cancelWorkOrderWithReason: vi.fn(),
+}))
+vi.mock('@/api/order', () => ({ getCancelOrderReason: vi.fn() }))
+vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
+// Without the app's shared lock, so the page's own guard is what a double tap meets.
+vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
+
+const ClaimPage = (await import('./claimLists.vue')).default
+const CancelPage = (await import('./cancelReason.vue')).default
+
+let wrapper: VueWrapper
+
+async function open(component: Component, path: string, query: PageQuery = {}): Promise<void> {
+  const page = createPageContext(4, { path, title: '' }, query, `/${path}`, { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  wrapper = mount(defineComponent({ setup: () => () => h(component) }), {
+    global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] },
+  })
+  runPageHook(page, 'onLoad', query)
+  runPageHook(page, 'onShow')
+  await flushPromises()
+}
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  platform.addInterceptor('*', tupleInterceptor)
+  for (const name of ['showToast', 'navigateBack'] as const) {
+    vi.spyOn(platform, name).mockImplementation((() => Promise.resolve([undefined, {}])) as never)
+  }
+})
+
+describe('claim list', () => {
+  const claimRow = (servOrderId: number, mainOrderId: number): WaitingClaimOrder => ({
+    servOrderId, mainOrderId, servOrderStatus: 10, contactName: '李志强', address: '重庆市渝北区金龙路88号',
+    productList: [{ productName: '空调清洗', proudctNum: 1 }],
+  })
+
+  it('makes one card of two rows of one main order and claims that order once', async () => {
+    vi.mocked(listPageWaitingClaimOrder).mockResolvedValue([claimRow(1, 77), claimRow(2, 88), claimRow(3, 77)])
+    vi.mocked(confirmWaitingClaimOrder).mockResolvedValue(null)
+    await open(ClaimPage, 'subPackages/order/claimLists')
+    const cards = wrapper.findAll('.claim-card')
+    expect(cards.map((c) => c.findAll('.claim-card__head span:first-child').map((s) => s.text()))).toEqual([
+      ['单号：1', '单号：3'], ['单号：2'],
+    ])
+    expect(cards[0]!.findAll('.claim-card__contact').length).toBe(1)
+    await cards[0]!.findAll('button').find((b) => b.text() === '是我的订单')!.trigger('click')
+    await flushPromises()
+    expect(confirmWaitingClaimOrder).toHaveBeenCalledTimes(1)
+    expect(confirmWaitingClaimOrder).toHaveBeenCalledWith({ mainOrderId: 77 })
+    expect(wrapper.text()).toContain('认领成功')
+  })
+})
+
+describe('cancel reasons', () => {
+  beforeEach(async () => {
+    vi.mocked(getCancelOrderReason).mockResolvedValue([{ reasonId: 2, reasonName: '预约时间不合适' }, { reasonId: 5, reasonName: '价格太高' }])
+    store.needRefresh = false
+    await open(CancelPage, 'subPackages/order/cancelReason', { orderId: '5306150101', orderType: '10' })
+  })
+  const reason = (name: string) => wrapper.findAll('.cancel-reason__item').find((r) => r.text() === name)!
+
+  it('asks the reasons of the work order and refuses a submit without one', async () => {
+    expect(getCancelOrderReason).toHaveBeenCalledWith({ servWorkId: '5306150101' })
+    await reason('价格太高').trigger('click')
+    await reason('价格太高').trigger('click')
+    await button('提交').trigger('click')
+    expect(toasts()).toEqual(['请选择取消理由'])
+    expect(cancelWorkOrderWithReason).not.toHaveBeenCalled()
+  })
+
+  it('sends one cancel for a double tap and marks the detail for reload', async () => {
+    let settle!: () => void
+    vi.mocked(cancelWorkOrderWithReason).mockReturnValue(new Promise((r) => { settle = () => r(null) }))
+    await reason('预约时间不合适').trigger('click')
+    await wrapper.find('textarea').setValue('改天再约')
+    await button('提交').trigger('click')
+    await button('提交').trigger('click')
+    settle()
+    await flushPromises()
+    await button('提交').trigger('click')
+    await flushPromises()
+    expect(cancelWorkOrderWithReason).toHaveBeenCalledTimes(1)
+    expect(cancelWorkOrderWithReason).toHaveBeenCalledWith({ servWorkId: '5306150101', reasonName: '预约时间不合适', remark: '改天再约', reasonId: 2 })
+    expect(store.needRefresh).toBe(true)
+    expect(toasts()).toEqual(['取消成功'])
+  })
+
+  it('keeps the page for another try after a refusal', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.mocked(cancelWorkOrderWithReason).mockRejectedValueOnce({ status: 4005 }).mockResolvedValueOnce(null)
+    await reason('价格太高').trigger('click')
+    await button('提交').trigger('click')
+    await flushPromises()
+    await button('提交').trigger('click')
+    await flushPromises()
+    expect(cancelWorkOrderWithReason).toHaveBeenCalledTimes(2)
+    expect(toasts()).toEqual(['取消成功'])
+  })
+})
