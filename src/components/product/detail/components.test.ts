@@ -135,6 +135,9 @@ describe('ProductOrder', () => {
     await w.get('.product-order__entry').trigger('click')
     expect(w.emitted('showService')).toHaveLength(1)
     expect(m.slsMethods).toHaveBeenCalledWith({ event_id: 'GLOBAL_TELE_CALL', event_type: 'custom' }, 'event_tracking')
+    // The dialog loads with its first opening.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     await w.get('.service-dialog__row').trigger('click')
     expect(m.onContactOptionClick).toHaveBeenCalledWith(expect.objectContaining({ name: 'servicePhone' }), SERVICES, '商品详情页', { servCategoryId: 1001, needTrack: false })
     expect(w.emitted('consult')).toEqual([[{ type: 'servicePhone', title: '电话客服', isQiyu: false }]])

@@ -1,8 +1,7 @@
 /**
  * Scroll rules of the detail pages: the flags an offset sets, the style-1 tab by scroll
- * band, the screen counter and the share records.
+ * band and the screen counter.
  */
-import { settings } from '@/platform'
 
 /** The flags one scroll offset sets. */
 export function scrollFlags(offset: number) {
@@ -55,9 +54,3 @@ export function screenStep(counter: ScreenCounter, offset: number, windowHeight:
 
 /** The tracked screen: its number, "n" past the seventh. */
 export const screenPage = (n: number): number | 'n' => (n > 7 ? 'n' : n)
-
-/** The share pictures when the product has none of its own. */
-export const DEFAULT_SHARE_PICTURES = {
-  friends: `${settings.imageHost}share/detail-friends.png`,
-  moments: `${settings.imageHost}share/detail-moments.png`,
-} as const

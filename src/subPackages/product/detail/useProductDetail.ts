@@ -14,13 +14,11 @@ import {
   onLoad, onPullDownRefresh, onReady, onShareAppMessage as onShareMenu, onShow, onUnload, platform, usePageContext,
 } from '@/platform'
 import { store, commit, type UserAddress } from '@/store'
-import { addCartGoods, getMyCartGoodsNum } from '@/api/cart'
+import { getMyCartGoodsNum } from '@/api/cart'
 import {
-  addMember, getMemberDeduction, getPreferentialPrice, listSaleMemberProduct, memberCoupLeastDiscount,
-  memberProductsCoupLeastDiscount, type MemberProduct,
+  listSaleMemberProduct, memberCoupLeastDiscount, memberProductsCoupLeastDiscount, type MemberProduct,
 } from '@/api/member'
 import type { ValuationProduct } from '@/api/quotation'
-import { checkExistNoPayMember } from '@/api/vas'
 import { getMobileProductItemPrice } from '@/api/catalog'
 import { listHousePriceProduct } from '@/api/home'
 import { addBrowsingHistory } from '@/api/browsingHistory'
@@ -38,50 +36,46 @@ import {
 import { checkSupportByChannelIdAndCityIdAndTypeAndCategId } from '@/api/robot'
 import type { Id } from '@/api/types'
 import { useLgTab } from '@/components/product/productLg'
-import { requireLogin } from '@/components/product/productPrice'
 import { contentOrderTabList as listedModules } from '@/components/product/detail/detailScreen'
 import { getSourceChannelId, getSourceSceneId, saveSourceJoin } from '@/utils/attribution'
 import { withClickLock } from '@/utils/clickLock'
-import { getConfigInfo } from '@/utils/config'
 import type { ContactOptions } from '@/utils/contact'
 import { PLATFORM_TYPE } from '@/utils/identifiers'
 import { buildUrl, openLink } from '@/utils/links'
 import { getPlatformCode } from '@/utils/identifiers'
-import { getMiniProgramOriginalId } from '@/utils/miniProgram'
 import { globalMethods } from '@/utils/plugin'
 import { sendDetached } from '@/utils/request'
-import { DETAIL_RESERVING_KEYS, reservingUrl } from '@/utils/reservingQuery'
 import { ROUTES } from '@/utils/routes'
-import { navigateToLogin } from '@/utils/session'
 import { slsMethods } from '@/utils/sls'
 import { umMethods } from '@/utils/statistics'
 import { tracker } from '@/utils/tracker'
-import { getQuotationPilot, type QuotationPilot } from '@/utils/quotation'
+import type { QuotationPilot } from '@/utils/quotation'
 import {
   CHOOSER_CATEGORIES, LATE_COMPENSATION_ICON, LATE_COMPENSATION_TEXT, commentTagsOf, countedCoupons, decodeExtraLayer,
   fixedItemClick as priceOfFixedItem, getPageType as askPageType, getScene, listedCoupons, onDetailCityChange,
   onPageLeave, pickFixedItem, queryServiceFun as contactsOf, robotCheckBody, shownComment, splitChargingStandard, withRobot,
 } from './detailRules'
 import {
-  CONSULT_BUTTONS, chatUrl, detailCartBody, detailReservingValues, evaluateUrl, memberOrderBody, memberPaymentUrl,
-  styleTwoCards, type CardDiscount, type OfferedCard,
-} from './orderRules'
-import { DEFAULT_SHARE_PICTURES, bandTab, screenPage, screenStep, scrollFlags } from './scrollRules'
+  MISSING_AMOUNT_FEN, identityOf, sharedDetailState, type AddedProduct, type ChangeOrOrder, type DetailFlowContext, type DetailIds,
+} from './detailState'
+import { CONSULT_BUTTONS, chatUrl, evaluateUrl, styleTwoCards, type CardDiscount, type OfferedCard } from './orderRules'
+import { bandTab, screenPage, screenStep, scrollFlags } from './scrollRules'
 
 export { DETAIL_SKELETON_NODES } from './skeleton'
+export { sharedDetailState, type AddedProduct, type ChangeOrOrder, type DetailIds } from './detailState'
+
+// Flows only a tap starts load with their first tap.
+const orderFlow = () => import('./orderFlow')
+const memberPurchase = () => import('./memberPurchase')
+const detailShare = () => import('./detailShare')
 
 const OFF_SHELF = 31120009
 const DEFAULT_TITLE = '产品详情'
 const FIXED_BATCH = 10
 const FIXED_BATCH_GAP = 500
-const MISSING_AMOUNT_FEN = 3000
 
 const PAGE_NAME = 'APP_SKU_DETAIL'
-const BUSY_TEXT = '服务忙～请稍后再试'
 const PRIVILEGED_BUOY = '商详页尊享用户反馈'
-
-/** What the product chooser was opened for. */
-export type ChangeOrOrder = 'order' | 'cart' | 'change'
 
 /** A consult way the order bar opened. */
 export interface ConsultWay {
@@ -92,10 +86,6 @@ export interface ConsultWay {
 /** The scroll view's scroll event (or its offset). */
 export type ScrollEventLike = number | { detail?: { scrollTop?: number }; scrollTop?: number }
 
-/** What an added product is tracked with: the page's own product or the card a quotation dialog added. */
-export type AddedProduct = Pick<ProductDetailInfo, 'productId' | 'productName' | 'servCategoryId' | 'productCategoryOneId'
-  | 'productCategoryTwoId' | 'price' | 'fixedPrice'> & { categOneId?: Id; categId?: Id; servCategId?: Id }
-
 /** The share card of the platform's share menu. */
 export interface ShareCard {
   title: string
@@ -105,10 +95,6 @@ export interface ShareCard {
 
 const offsetOf = (event: ScrollEventLike): number =>
   Number(typeof event === 'number' ? event : event.detail?.scrollTop ?? event.scrollTop ?? 0) || 0
-const messageOf = (error: unknown): string => {
-  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message ? message : ''
-}
 
 /** A tab of the style-1 strip: 1 service, 2 reviews, 3 details. */
 export interface ScrollTab {
@@ -142,32 +128,6 @@ export interface TimeBody {
   longitude?: unknown
   latitude?: unknown
   orderType?: 1
-}
-
-/** The shown product's ids and the other facts of one page instance. */
-export interface DetailIds {
-  pageTitle: string
-  pageQuery: ProductDetailQuery
-  currentProductId: string
-  openedProductId: string
-  currentServCategId: string
-  currentCategTwoId: string
-  openedItemId?: string
-  openedBackProduct?: string
-  serviceBandHeight: number
-  commentBandHeight: number
-  scrolledPastTop: boolean
-  /** Start of the page-leave duration: the last parse. */
-  showStartTime: number
-  lastSeenAddress?: UserAddress
-}
-
-/** One set for every open detail page: the add lock, the screen counter and the window height. */
-export const sharedDetailState = {
-  cartAddBusy: false,
-  screenIndex: 1,
-  lastScrollTop: 0,
-  windowHeight: platform.getSystemInfoSync().windowHeight,
 }
 
 /** Timer slots: 1 fixed-item batches, 2 refresher reset, 3 service band, 4 and 5 comment band, 6 the address check, 7 scroll to the end. */
@@ -751,16 +711,7 @@ export function useProductDetail() {
   function sls(fields: Record<string, unknown>, productId?: Id): void {
     void slsMethods({ ...fields, page_name: PAGE_NAME, business_package: skuPackage(productId) }, 'event_tracking')
   }
-  function identity(p: AddedProduct = product.value) {
-    return {
-      ec_product_id: p.productId,
-      serv_categ_id: p.servCategoryId ?? p.servCategId,
-      ec_categ_one_id: p.productCategoryOneId ?? p.categOneId,
-      ec_categ_two_id: p.productCategoryTwoId ?? p.categId,
-      ec_product: p.productName,
-      is_fixed: Number(p.fixedPrice) === 2,
-    }
-  }
+  const identity = (p: AddedProduct = product.value) => identityOf(p)
 
   // ---- ordering, the quotation gate and the chooser
 
@@ -774,35 +725,6 @@ export function useProductDetail() {
   const valuationProduct = ref<ValuationProduct>({})
   const showQueryService = ref(false)
 
-  const notServed = (): boolean => product.value.cityIsOpenServiceBool === false
-  const chosenFirst = (): boolean => showActProductName.value
-
-  /** The order form's address for the ordered product. */
-  function orderUrl(ordered: ProductDetailInfo, chosen: ProductDetailInfo | undefined, quotationId: Id | null): string {
-    return reservingUrl(DETAIL_RESERVING_KEYS, detailReservingValues({
-      quotationId,
-      servCategId: ordered.servCategoryId ?? ids.currentServCategId,
-      categId: chosen ? chosen.productCategoryTwoId : ids.currentCategTwoId || ordered.productCategoryTwoId,
-      productId: ordered.productId,
-      openedProductId: ids.openedProductId,
-      currentProductId: ids.currentProductId,
-      activityId: activityId.value,
-      onceCardCouponCode: onceCardCouponCode.value,
-      bizNo: bizNo.value,
-      sourceEntrance: sourceEntrance.value,
-      clickId: clickId.value,
-      marketSource: marketSource.value,
-      marketCode: marketCode.value,
-      marketContext: marketContext.value,
-      selectVip: isVipSubscribe.value,
-      itemId: ids.openedItemId,
-      backProduct: ids.openedBackProduct,
-      recommenderId: recommenderId.value,
-      sourceCooperationId: sourceCooperationId.value,
-      originalId: originalId.value,
-    }))
-  }
-
   /** The order bar's order; `subscribe` from its membership-price button. */
   async function orderFun(subscribe: unknown = false): Promise<void> {
     showOrigin.value = 'bottomBtn'
@@ -813,21 +735,7 @@ export function useProductDetail() {
 
   /** Orders the shown product, or the one chosen in the chooser; categories with several products choose first. */
   async function order(chosen: unknown = false, chosenProduct?: ProductDetailInfo): Promise<void> {
-    if (notServed()) return
-    const picked = chosen === true ? chosenProduct : undefined
-    if (!picked && chosenFirst()) {
-      changeOrOrder.value = 'order'
-      isShowShopPop.value = true
-      return
-    }
-    orderBtn.value = 'order'
-    const ordered = picked ?? product.value
-    const result = await showValuation(Boolean(picked), picked, orderUrl(ordered, picked, null))
-    um('product_detail_submit_1', { sceneid: getSourceSceneId() })
-    tracker.brandGlobalSubmitBottomClick({ ...identity(ordered), original_total_amount: ordered.price || MISSING_AMOUNT_FEN })
-    if (!result || result.open) return
-    sls({ event_id: 'APP_SKU_DETAIL_ORDER_CLICK', event_type: 'click', element_name: 'APP_SKU_DETAIL_ORDER' }, ordered.productId)
-    if (requireLogin()) void platform.navigateTo({ url: orderUrl(ordered, picked, result.quotationId) })
+    await (await orderFlow()).order(flow, chosen, chosenProduct)
   }
 
   /**
@@ -835,26 +743,7 @@ export function useProductDetail() {
    * login page opens (returning to `redirect`) and nothing is answered.
    */
   async function showValuation(chosen: unknown = false, chosenProduct?: ProductDetailInfo, redirect?: string): Promise<QuotationPilot | undefined> {
-    const picked = chosen === true ? chosenProduct : undefined
-    const p = picked ?? product.value
-    valuationProduct.value = {
-      showProductId: p.productId,
-      showServiceCategId: picked?.servCategoryId ?? ids.currentServCategId,
-      showCategTwoId: picked?.productCategoryTwoId ?? (categTwoId.value || ids.currentCategTwoId),
-      showCategOneId: p.productCategoryOneId,
-      showProductName: p.productName,
-    }
-    let result: QuotationPilot | undefined
-    if (fixedPrice.value) {
-      if (store.userInfo?.token) result = { open: true, quotationId: '', type: 5 }
-      else navigateToLogin()
-    } else {
-      result = await getQuotationPilot(text(p.productId), redirect)
-    }
-    valuationShow.value = result?.open ?? false
-    fixedProductQuotation.value = result?.type === 5
-    if (fixedPrice.value) um('product_price_open_0')
-    return result
+    return (await orderFlow()).showValuation(flow, chosen, chosenProduct, redirect)
   }
 
   /** The "已选" row: the chooser switches the shown product. */
@@ -875,50 +764,12 @@ export function useProductDetail() {
 
   /** The order bar's add to cart (and the chooser's choice for it). */
   async function openShoppingPop(chosen: unknown = false, chosenProduct?: ProductDetailInfo, source = ''): Promise<void> {
-    const picked = chosen === true ? chosenProduct : undefined
-    sls({ event_id: 'APP_SKU_DETAIL_ADD_CLICK', event_type: 'click', element_name: 'APP_SKU_DETAIL_ADD' })
-    if (Number((picked ?? product.value).afterPay) === 2) {
-      void platform.showToast({ title: '此产品无法加入购物车，小柯建议直接下单哦~', icon: 'none' })
-      return
-    }
-    showOrigin.value = 'bottomBtn'
-    if (!picked && chosenFirst()) {
-      changeOrOrder.value = 'cart'
-      isShowShopPop.value = true
-      return
-    }
-    if (notServed()) {
-      void platform.showToast({ title: '主人，当前城市产品已下架~', icon: 'none' })
-      return
-    }
-    orderBtn.value = 'cart'
-    const result = await showValuation(Boolean(picked), picked)
-    if (!result || result.open) return
-    um('product_add_shopping_cart_0')
-    await addCart(result.quotationId, Boolean(picked), picked, source)
+    await (await orderFlow()).openShoppingPop(flow, chosen, chosenProduct, source)
   }
 
   /** One cart call at a time, across every open detail page. */
   async function addCart(quotationId: Id | null | undefined, chosen = false, chosenProduct?: ProductDetailInfo, source = ''): Promise<void> {
-    if (sharedDetailState.cartAddBusy) return
-    sharedDetailState.cartAddBusy = true
-    const added = (chosen && chosenProduct) || product.value
-    try {
-      await addCartGoods(detailCartBody(added, quotationId), true)
-    } catch (error) {
-      // The request layer has shown its message.
-      sharedDetailState.cartAddBusy = false
-      console.error('加入购物车失败', error)
-      return
-    }
-    void platform.showToast({ title: '加购成功', icon: 'none' })
-    try {
-      commit('setCartCount', Number(await getMyCartGoodsNum()) || 0)
-    } catch (error) {
-      console.error('购物车数量获取失败', error)
-    }
-    sharedDetailState.cartAddBusy = false
-    addToCart(added, source)
+    await (await orderFlow()).addCart(flow, quotationId, chosen, chosenProduct, source)
   }
 
   /** Cart tracking; the page's own add (no source) prices by the price last shown. */
@@ -1032,41 +883,14 @@ export function useProductDetail() {
   /** The sheet's pay button: an unpaid member order first, else deduction, price, order and payment in turn. */
   const onVipSubmit = () => withClickLock(buyMember)
 
+  // The sheet closes at the tap, before the purchase has loaded.
   async function buyMember(): Promise<void> {
     vipVisible.value = false
-    const card = vipSelected.value
-    const price = Number(card.price) || 0
-    const originalPrice = Number(card.originalPrice) || 0
-    tracker.brandMemberorederplacePayButtonClick({
-      member_product: card.name, memberorder_discount_amount: originalPrice - price, paid_amount: price,
-    })
-    if (!requireLogin() || card.productId === undefined) return
-    try {
-      if (await checkExistNoPayMember()) {
-        void platform.navigateTo({ url: ROUTES.VIP_ORDER_REPEAT })
-        return
-      }
-    } catch (error) {
-      // The request layer has shown its message.
-      console.error('待支付会员订单查询失败', error)
-      return
-    }
-    try {
-      const memberDeduction = await getMemberDeduction({ productId: card.productId })
-      const preferential = await getPreferentialPrice({
-        productId: card.productId, originalPrice, platDiscount: originalPrice - price, memberDeduction,
-      }) as { payPrice?: unknown; couponCodeList?: unknown } | null
-      const orderId = await addMember(memberOrderBody(card.productId, preferential?.couponCodeList))
-      goPay(orderId, preferential?.payPrice)
-    } catch (error) {
-      // These calls are quiet and the sheet has closed: say why nothing follows.
-      console.error('会员下单失败', error)
-      void platform.showToast({ title: messageOf(error) || BUSY_TEXT, icon: 'none' })
-    }
+    await (await memberPurchase()).buyMember(flow)
   }
 
   function goPay(orderId: unknown, payPrice: unknown): void {
-    void platform.navigateTo({ url: memberPaymentUrl(orderId, vipSelected.value.productId, payPrice) })
+    void memberPurchase().then((purchase) => purchase.goPay(flow, orderId, payPrice))
   }
 
   // ---- coupons
@@ -1381,34 +1205,7 @@ export function useProductDetail() {
 
   /** The share sheet's entries: 1 a mini-program card to a chat, 2 a web page to the moments. */
   function onShare2(kind: unknown = 1): void {
-    void platform.showLoading({ title: '小柯努力加载中', mask: true })
-    const h5URL = text(getConfigInfo().h5URL)
-    const id = encodeURIComponent(text(product.value.productId))
-    const picture = text(product2.value.sharePicture)
-    const title = text(product2.value.sharePictureDecs) || text(product.value.productName)
-    const href = `${h5URL}wxuser/brand/#/subPackages/product/detail?id=${id}`
-    const friends = Number(kind) !== 2
-    platform.share({
-      provider: 'weixin',
-      scene: friends ? 'WXSceneSession' : 'WXSceneTimeline',
-      type: friends ? 5 : 0,
-      title,
-      href,
-      imageUrl: picture || (friends ? DEFAULT_SHARE_PICTURES.friends : DEFAULT_SHARE_PICTURES.moments),
-      ...(friends ? {
-        miniProgram: {
-          id: getMiniProgramOriginalId(),
-          path: `/subPackages/product/detail?id=${id}`,
-          type: h5URL.includes('test2') ? 1 : 0,
-          webUrl: `${h5URL}wxuser/brand/#/`,
-        },
-      } : {}),
-      success: () => { void platform.hideLoading() },
-      fail: () => {
-        void platform.hideLoading()
-        void platform.showToast({ title: '分享失败', icon: 'none' })
-      },
-    })
+    void detailShare().then((share) => share.onShare2({ product, product2 }, kind))
   }
 
   // ---- page records
@@ -1444,6 +1241,14 @@ export function useProductDetail() {
   const priceStatementNodes = computed(() => product.value.chargeDesc ?? '')
   const hasPhone = computed(() => Boolean(store.shopDetail?.servicePhone))
   const hasOnline = computed(() => Boolean(store.shopDetail?.onlineServiceLink))
+
+  /** What the flows loaded on a tap work on. */
+  const flow: DetailFlowContext = {
+    ids, product, product2, orderBtn, changeOrOrder, isShowShopPop, showOrigin, isVipSubscribe, valuationShow,
+    fixedProductQuotation, valuationProduct, fixedPrice, categTwoId, showActProductName, activityId, onceCardCouponCode,
+    bizNo, sourceEntrance, clickId, marketSource, marketCode, marketContext, recommenderId, sourceCooperationId, originalId,
+    vipSelected, um, sls, addToCart,
+  }
 
   // ---- lifecycle
 
