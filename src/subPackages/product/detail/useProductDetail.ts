@@ -9,57 +9,51 @@
  * stack never read each other's. Only the add-to-cart lock, the screen counter and the window
  * height are one set for all of them (`sharedDetailState`).
  */
-import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref, watch, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref, watch } from 'vue'
 import {
-  onLoad, onPullDownRefresh, onReady, onShareAppMessage as onShareMenu, onShow, onUnload, platform, usePageContext,
+  onLoad, onPullDownRefresh, onShareAppMessage as onShareMenu, onShow, onUnload, platform,
 } from '@/platform'
-import { store, commit, type UserAddress } from '@/store'
-import { getMyCartGoodsNum } from '@/api/cart'
+import { store, type UserAddress } from '@/store'
 import {
   listSaleMemberProduct, memberCoupLeastDiscount, memberProductsCoupLeastDiscount, type MemberProduct,
 } from '@/api/member'
 import type { ValuationProduct } from '@/api/quotation'
-import { getMobileProductItemPrice } from '@/api/catalog'
 import { listHousePriceProduct } from '@/api/home'
-import { addBrowsingHistory } from '@/api/browsingHistory'
-import { commentListPage, getRecommendedTime as askRecommendedTime } from '@/api/order'
+import { getRecommendedTime as askRecommendedTime } from '@/api/order'
 import {
   getActGetList as askActivities, getProductBuoy as askBuoy, getProductList as listByCategory,
-  getProductListByProductId, getProductPageStyle, getProductStyleTwoInfo, getServiceItemListByProductIdV2,
+  getProductListByProductId, getProductPageStyle, getProductStyleTwoInfo,
   lateActivity as askLateActivity, listFixedProductListItem, listProductPreference,
 } from '@/api/product'
 import {
-  PAGE_STYLE, type ChargingStandardItem, type ChargingStandardValue, type CommentLabel, type CommentPage,
-  type FixedProductItem, type FixedProductItems, type MobileItemPrice, type PageStyle, type ProductBuoy, type ProductDetailInfo,
-  type ProductDetailQuery, type ProductPreference, type ProductStyleTwoInfo, type ShownComment, type SubjectActivity,
+  PAGE_STYLE, type ChargingStandardItem, type CommentLabel, type CommentPage, type FixedProductItem, type FixedProductItems,
+  type PageStyle, type ProductBuoy, type ProductDetailInfo, type ProductDetailQuery, type ProductPreference,
+  type ProductStyleTwoInfo, type SubjectActivity,
 } from '@/api/productDetail'
 import { checkSupportByChannelIdAndCityIdAndTypeAndCategId } from '@/api/robot'
 import type { Id } from '@/api/types'
-import { useLgTab } from '@/components/product/productLg'
 import { contentOrderTabList as listedModules } from '@/components/product/detail/detailScreen'
-import { getSourceChannelId, getSourceSceneId, saveSourceJoin } from '@/utils/attribution'
+import { getSourceChannelId, getSourceSceneId } from '@/utils/attribution'
 import { withClickLock } from '@/utils/clickLock'
-import type { ContactOptions } from '@/utils/contact'
 import { PLATFORM_TYPE } from '@/utils/identifiers'
 import { buildUrl, openLink } from '@/utils/links'
 import { getPlatformCode } from '@/utils/identifiers'
 import { globalMethods } from '@/utils/plugin'
-import { sendDetached } from '@/utils/request'
 import { ROUTES } from '@/utils/routes'
 import { slsMethods } from '@/utils/sls'
 import { umMethods } from '@/utils/statistics'
 import { tracker } from '@/utils/tracker'
 import type { QuotationPilot } from '@/utils/quotation'
 import {
-  CHOOSER_CATEGORIES, LATE_COMPENSATION_ICON, LATE_COMPENSATION_TEXT, commentTagsOf, countedCoupons, decodeExtraLayer,
-  fixedItemClick as priceOfFixedItem, getPageType as askPageType, getScene, listedCoupons, onDetailCityChange,
-  onPageLeave, pickFixedItem, queryServiceFun as contactsOf, robotCheckBody, shownComment, splitChargingStandard, withRobot,
+  CHOOSER_CATEGORIES, LATE_COMPENSATION_ICON, LATE_COMPENSATION_TEXT, countedCoupons, fixedItemClick as priceOfFixedItem,
+  getPageType as askPageType, listedCoupons, onDetailCityChange, onPageLeave, pickFixedItem, robotCheckBody, withRobot,
 } from './detailRules'
 import {
   MISSING_AMOUNT_FEN, identityOf, sharedDetailState, type AddedProduct, type ChangeOrOrder, type DetailFlowContext, type DetailIds,
 } from './detailState'
 import { CONSULT_BUTTONS, chatUrl, evaluateUrl, styleTwoCards, type CardDiscount, type OfferedCard } from './orderRules'
 import { bandTab, screenPage, screenStep, scrollFlags } from './scrollRules'
+import { DEFAULT_TITLE, logFailure, text, useDetailBase, type ScrollTab } from './useDetailBase'
 
 export { DETAIL_SKELETON_NODES } from './skeleton'
 export { sharedDetailState, type AddedProduct, type ChangeOrOrder, type DetailIds } from './detailState'
@@ -69,8 +63,6 @@ const orderFlow = () => import('./orderFlow')
 const memberPurchase = () => import('./memberPurchase')
 const detailShare = () => import('./detailShare')
 
-const OFF_SHELF = 31120009
-const DEFAULT_TITLE = '产品详情'
 const FIXED_BATCH = 10
 const FIXED_BATCH_GAP = 500
 
@@ -96,11 +88,7 @@ export interface ShareCard {
 const offsetOf = (event: ScrollEventLike): number =>
   Number(typeof event === 'number' ? event : event.detail?.scrollTop ?? event.scrollTop ?? 0) || 0
 
-/** A tab of the style-1 strip: 1 service, 2 reviews, 3 details. */
-export interface ScrollTab {
-  name: string
-  active: number
-}
+export type { ScrollTab }
 
 /** What the order of the shown product takes from this page instance. */
 export interface OrderKeys {
@@ -133,25 +121,7 @@ export interface TimeBody {
 /** Timer slots: 1 fixed-item batches, 2 refresher reset, 3 service band, 4 and 5 comment band, 6 the address check, 7 scroll to the end. */
 const TIMER_SLOTS = 8
 
-function createTimers() {
-  const slots: (ReturnType<typeof setTimeout> | undefined)[] = Array.from({ length: TIMER_SLOTS }, () => undefined)
-  return {
-    set(slot: number, fn: () => void, ms: number): void {
-      clearTimeout(slots[slot])
-      slots[slot] = setTimeout(() => {
-        slots[slot] = undefined
-        fn()
-      }, ms)
-    },
-    clearAll(): void {
-      slots.forEach((t, i) => { clearTimeout(t); slots[i] = undefined })
-    },
-  }
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const statusOf = (error: unknown): unknown => (error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined)
-const logFailure = (what: string) => (error: unknown) => console.error(what, error)
+const startTabs = (): ScrollTab[] => [{ name: '服务', active: 1 }]
 
 /** The WeChat builds hide the charge hint for a day after it was closed; every other build never shows it. */
 function chargeIsShowTips(): boolean {
@@ -165,117 +135,42 @@ function chargeIsShowTips(): boolean {
 const currentAddress = (): UserAddress => store.selectedAddress ?? {}
 
 export function useProductDetail() {
-  const page = usePageContext()
-  const timers = createTimers()
-  const { lgPageIndex, lgTabChange } = useLgTab()
-  /** The recommendations block of the off-shelf view, bound by the screen. */
-  const lgRef = ref<{ initData: () => unknown } | null>(null)
-
-  const ids: DetailIds = {
-    pageTitle: DEFAULT_TITLE,
-    pageQuery: {},
-    currentProductId: '',
-    openedProductId: '',
-    currentServCategId: '',
-    currentCategTwoId: '',
-    serviceBandHeight: 500,
-    commentBandHeight: 1000,
-    scrolledPastTop: false,
-    showStartTime: 0,
-  }
+  const base = useDetailBase({ timerSlots: TIMER_SLOTS, startTabs })
+  const {
+    page, timers, lgPageIndex, lgTabChange, lgRef, ids, isEmpty, isOpen, product, productList, promAndConponDRO,
+    couponList, newServiceItemList, checkTypeLists, bestComment, commentTags, commentSelectedId, favorableRate,
+    productDesc, scrollTab, services, needQiyu, fix, showBanner, refresherTriggered, pageScrollTop,
+    categTwoId, activityId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, marketSource, marketCode,
+    marketContext, recommenderId, sourceCooperationId, originalId,
+    own, setTitle, takeCategories, getProductDiscount, measureCommentBand, getHeight, goTop, refresherabort, scrollToTop,
+  } = base
 
   // ---- page state
-  const isEmpty = ref(true)
-  const isOpen = ref(true)
   const pageStyle = ref<PageStyle>(PAGE_STYLE.CLASSIC)
-  const product = ref<ProductDetailInfo>({})
   const product2 = ref<ProductStyleTwoInfo>({})
-  const productList = ref<ProductDetailInfo[]>([])
-  const promAndConponDRO = ref<ProductPreference>({})
-  const couponList = ref<NonNullable<ProductPreference['couponList']>>([])
   const discountProductList = ref<Record<string, ProductPreference>>({})
   const fixedMultiItemList = ref<FixedProductItems[]>([])
   const fixedItemList = ref<FixedProductItem[]>([])
   const fixedPrice = ref(false)
   const fixedIndex = ref<Id>(3004)
   const abPageType = ref('100001')
-  const newServiceItemList = ref<ChargingStandardItem[]>([])
-  const checkTypeLists = ref<ChargingStandardValue[]>([])
-  const bestComment = ref<ShownComment[]>([])
-  const commentTags = ref<CommentLabel[]>([])
-  const commentSelectedId = ref<Id | undefined>()
-  const favorableRate = ref<Id | null | undefined>()
-  const productDesc = ref('')
-  const scrollTab = ref<ScrollTab[]>([{ name: '服务', active: 1 }])
-  const services = ref<ContactOptions>({ showEntry: false, tags: [], data: {} })
-  const needQiyu = ref(true)
-  const fix = ref(false)
   const isSupportRobot = ref(false)
   const buoy = ref<ProductBuoy>({ show: false })
   const activityList = ref<SubjectActivity[]>([])
   const houseProducIds = ref<Id[]>([])
   const timeBody = ref<TimeBody>({})
   const showTips = ref(chargeIsShowTips())
-  const showBanner = ref(true)
-  const refresherTriggered = ref(false)
-  const categTwoId = ref('')
-  const activityId = ref('')
-  const sourceEntrance = ref('')
-  const onceCardCouponCode = ref('')
-  const bizNo = ref('')
-  const itemId = ref<string | undefined>()
-  const clickId = ref<string | undefined>()
-  const marketSource = ref('')
-  const marketCode = ref<string | undefined>()
-  const marketContext = ref<string | undefined>()
   const appliqueActParams = ref<AppliqueActParams>({ marketSource: '' })
-  const recommenderId = ref<string | undefined>()
-  const sourceCooperationId = ref<string | undefined>()
-  const originalId = ref<string | undefined>()
 
   // Latest wins: a reload drops the answers of the load before it, a parse those of the parse before.
   let loadSeq = 0
   let parseSeq = 0
 
-  const isTop = (): boolean => {
-    const pages = platform.getCurrentPages()
-    return Boolean(page) && pages[pages.length - 1]?.key === page?.key
-  }
-  /** Calls sent while another page is on top belong to no page, so closing that page does not cancel them. */
-  const own = <T>(send: () => Promise<T>): Promise<T> => (isTop() ? send() : sendDetached(send))
-
-  function setTitle(title: string): void {
-    if (isTop()) void platform.setNavigationBarTitle({ title })
-    else if (page) page.navBar.title = title
-  }
-
   // ---- loading
 
   function readQuery(raw: ProductDetailQuery): void {
-    const query = getScene(raw)
-    if (query.activityId) activityId.value = query.activityId
-    saveSourceJoin(query)
-    ids.pageTitle = decodeExtraLayer(query.name) || DEFAULT_TITLE
-    ids.pageQuery = query
-    ids.currentProductId = query.id ?? ''
-    ids.openedProductId = query.id ?? ''
-    ids.currentServCategId = query.servCategoryId ?? ''
-    ids.currentCategTwoId = query.categTwoId ?? ''
-    ids.openedItemId = query.itemId
-    ids.openedBackProduct = query.backProduct
-    categTwoId.value = query.categTwoId ?? ''
-    sourceEntrance.value = query.sourceEntrance ?? ''
-    onceCardCouponCode.value = query.onceCardCouponCode ?? ''
-    bizNo.value = query.bizNo ?? ''
-    itemId.value = query.itemId
-    clickId.value = query.qz_gdt
-    recommenderId.value = query.recommenderId
-    sourceCooperationId.value = query.sourceCooperationId
-    originalId.value = query.originalId
+    base.takeQuery(raw)
     void getPageStyle()
-    marketSource.value = query.marketSource ?? ''
-    marketCode.value = query.marketCode
-    marketContext.value = query.marketContext
     appliqueActParams.value = { marketSource: marketSource.value, marketCode: marketCode.value, marketContext: marketContext.value }
     own(() => listHousePriceProduct()).then((answer) => { houseProducIds.value = answer ?? [] }, logFailure('房价产品获取失败'))
   }
@@ -306,81 +201,25 @@ export function useProductDetail() {
 
   async function getProductList(): Promise<void> {
     const seq = ++loadSeq
-    const stale = () => seq !== loadSeq
-    let list: ProductDetailInfo[]
-    try {
-      const answer = await own(() => (ids.currentProductId
+    const list = await base.loadList(
+      () => (ids.currentProductId
         ? getProductListByProductId({ productId: ids.currentProductId })
-        : listByCategory({ categTwoId: ids.currentCategTwoId, servCategoryId: ids.currentServCategId })))
-      list = answer ?? []
-    } catch (error) {
-      if (!stale()) onListFailure(error)
-      return
-    }
-    if (stale()) return
-    let item: MobileItemPrice | null | undefined
-    if (ids.openedItemId && ids.currentProductId) {
-      try {
-        item = await own(() => getMobileProductItemPrice({
-          showProductId: ids.currentProductId, itemId: ids.openedItemId, productId: ids.openedBackProduct,
-        }))
-      } catch (error) {
-        if (!stale()) isEmpty.value = false
-        console.error('维修项目价格获取失败', error)
-        return
-      }
-      if (stale()) return
-      if (!item) {
-        isEmpty.value = false
-        return
-      }
-    }
-    if (!list.length) {
-      isEmpty.value = false
-      return
-    }
-    lookRecord(list[0]!.productId)
-    if (item) {
-      const wanted = Number(ids.currentProductId)
-      list = list.filter((p) => Number(p.productId) === wanted).map((p) => ({
-        ...p,
-        navigationBarTitle: item.itemName,
-        productName: text(item.showProductName) + text(item.itemName),
-        price: item.price,
-        fixedPrice: item.fixedPrice,
-        unit: item.itemUnit,
-      }))
-    }
+        : listByCategory({ categTwoId: ids.currentCategTwoId, servCategoryId: ids.currentServCategId })),
+      () => seq !== loadSeq,
+      onListFailure,
+    )
+    if (!list) return
     productList.value = list
     await afterProductListSuccess(list, seq)
   }
 
   function onListFailure(error: unknown): void {
-    isEmpty.value = false
-    if (Number(statusOf(error)) !== OFF_SHELF) return
-    isOpen.value = false
-    if (recommenderId.value && sourceCooperationId.value) {
-      // Each value encoded once: they come from the query and go into another page's address.
-      void openLink(buildUrl(ROUTES.MARKET_QUICKORDERE, {
-        recommenderId: recommenderId.value,
-        originalId: originalId.value ?? '',
-        sourceCooperationId: sourceCooperationId.value,
-      }), 2)
-    }
-    shelvesProduct()
+    if (base.listFailed(error)) shelvesProduct()
   }
 
   function shelvesProduct(): void {
     setTitle(ids.pageTitle || DEFAULT_TITLE)
-    void nextTick(() => {
-      if (lgPageIndex.value === 1) void lgRef.value?.initData()
-      else lgPageIndex.value = 1
-    })
-  }
-
-  function lookRecord(productId: Id | undefined): void {
-    if (!store.userInfo?.token || productId === undefined) return
-    own(() => addBrowsingHistory(productId)).catch(logFailure('浏览记录添加失败'))
+    base.showRecommendations()
   }
 
   /** Style 2 fetches the listed products' preferences and fixed items first; then the product is parsed. */
@@ -433,13 +272,7 @@ export function useProductDetail() {
 
   function parsingProduct(record: ProductDetailInfo): void {
     const seq = ++parseSeq
-    void platform.stopPullDownRefresh()
-    scrollTab.value = [{ name: '服务', active: 1 }]
-    setTitle(record.navigationBarTitle || DEFAULT_TITLE)
-    const parsed: ProductDetailInfo = { ...record }
-    if (parsed.priceStatement) parsed.priceStatement = parsed.priceStatement.replace(/\r?\n/g, '<br/>')
-    product.value = parsed
-    takeCategories(parsed)
+    const parsed = base.startParse(record)
     if (pageStyle.value === PAGE_STYLE.STYLE_TWO) {
       void getStyleTwoInfo(seq)
       void getRecommendedTime(seq)
@@ -485,13 +318,6 @@ export function useProductDetail() {
     })
   }
 
-  function takeCategories(record: ProductDetailInfo): void {
-    ids.currentProductId = text(record.productId)
-    ids.currentCategTwoId = text(record.productCategoryTwoId)
-    categTwoId.value = ids.currentCategTwoId
-    ids.currentServCategId = text(record.servCategoryId)
-  }
-
   async function getStyleTwoInfo(seq = parseSeq): Promise<void> {
     const address = currentAddress()
     try {
@@ -519,68 +345,20 @@ export function useProductDetail() {
     }
   }
 
-  /** The shown product's preference (style 1); an answer for a product no longer shown is dropped. */
-  async function getProductDiscount(): Promise<void> {
-    const productId = ids.currentProductId
-    try {
-      const answer = await own(() => listProductPreference([productId]))
-      if (productId !== ids.currentProductId) return
-      const preference = answer?.[0] ?? {}
-      promAndConponDRO.value = preference
-      couponList.value = preference.couponList ?? []
-    } catch (error) {
-      console.error('产品优惠获取失败', error)
-    }
-  }
-
-  async function getServiceItemListByProductId(seq = parseSeq): Promise<void> {
-    try {
-      const answer = await own(() => getServiceItemListByProductIdV2({ productId: ids.currentProductId }))
-      if (seq !== parseSeq || !answer) return
-      const split = splitChargingStandard(answer)
-      newServiceItemList.value = split.newServiceItemList
-      checkTypeLists.value = split.checkTypeLists
-    } catch (error) {
-      console.error('收费标准获取失败', error)
-    }
+  function getServiceItemListByProductId(seq = parseSeq): Promise<void> {
+    return base.loadChargingStandard(() => seq !== parseSeq)
   }
 
   /** The first page of the category's reviews, optionally for one label; rejects when the call fails. */
-  async function _productComment(labelId?: Id): Promise<CommentPage | null> {
+  function _productComment(labelId?: Id): Promise<CommentPage | null> {
     const seq = parseSeq
-    const answer = await own(() => commentListPage({
-      labelId,
-      newsId: 0,
-      siteId: store.shopDetail?.cmsSiteId || 1081,
-      extendId: `${ids.currentServCategId}-${ids.currentCategTwoId}`,
-      pageSize: 6,
-      pageIndex: 1,
-    }))
-    if (seq !== parseSeq) return answer
-    favorableRate.value = answer?.favorableRate
-    commentTags.value = commentTagsOf(answer?.labels)
-    commentSelectedId.value = labelId ?? commentTags.value[0]?.labelId
-    const items = (answer?.items ?? []).map(shownComment)
-    bestComment.value = pageStyle.value === PAGE_STYLE.STYLE_TWO ? items.slice(0, 3) : items
-    if (bestComment.value.length && !scrollTab.value.some((tab) => tab.active === 2)) scrollTab.value.push({ name: '评价', active: 2 })
-    void nextTick(() => timers.set(5, measureCommentBand, 500))
-    return answer
-  }
-
-  /** The reviews block's height sets the style-1 scroll bands. */
-  function measureCommentBand(): void {
-    const rect = platform.getRect('#product-comment', page?.frameEl)
-    if (!rect) return
-    ids.commentBandHeight = rect.height
-    if (scrollTab.value.length < 3) ids.serviceBandHeight = 575 + ids.commentBandHeight
+    return base.loadComments(labelId, () => seq !== parseSeq, { name: '评价', active: 2 },
+      (items) => (pageStyle.value === PAGE_STYLE.STYLE_TWO ? items.slice(0, 3) : items))
   }
 
   function queryServiceFun(servCategId: Id | undefined, categoryDRO: ProductDetailInfo['categoryDRO']): void {
-    const contacts = contactsOf(servCategId, categoryDRO)
-    needQiyu.value = contacts.needQiyu
-    fix.value = contacts.fix
     // The robot's way comes back with this product's own check.
-    services.value = contacts.services
+    base.takeContacts(servCategId, categoryDRO)
   }
 
   async function checkSupport(): Promise<void> {
@@ -1052,7 +830,6 @@ export function useProductDetail() {
   const scrollShow = ref(false)
   const showGoTop = ref(false)
   const fixedDetailWrap = ref(false)
-  const pageScrollTop = ref(0)
   /** The media pager, for pausing its video when the page scrolls back up. */
   const videoRef = ref<{ pause: () => void } | null>(null)
 
@@ -1141,40 +918,17 @@ export function useProductDetail() {
     void nextTick(() => timers.set(4, measureCommentBand, 200))
   }
 
-  function goTop(): void {
-    pageScrollTop.value = pageScrollTop.value === 1 ? 0 : 1
-  }
-
   /** The feedback widget at the end asks to be shown. */
   function setScrollViewTop(): void {
     timers.set(7, () => { pageScrollTop.value = 10000 }, 0)
   }
 
   function refresherrefresh(): void {
-    if (ids.scrolledPastTop) return
-    refresherTriggered.value = true
-    timers.set(2, () => { refresherTriggered.value = false }, 1000)
-    initData()
-  }
-
-  function refresherabort(): void {
-    refresherTriggered.value = false
-  }
-
-  function scrollToTop(): void {
-    ids.scrolledPastTop = false
+    base.refresh(initData)
   }
 
   function play(): void {
     um('product_play_video_0')
-  }
-
-  /** The service band's height, once the page has drawn. */
-  function getHeight(): void {
-    void nextTick(() => timers.set(3, () => {
-      const rect = platform.getRect('#serive-page', page?.frameEl)
-      if (rect) ids.serviceBandHeight = rect.height
-    }, 1500))
   }
 
   // ---- sharing
@@ -1277,11 +1031,6 @@ export function useProductDetail() {
     vipMethods()
   })
 
-  onReady(() => {
-    if (!store.userInfo?.token) return
-    own(() => getMyCartGoodsNum()).then((count) => commit('setCartCount', Number(count) || 0), logFailure('购物车数量获取失败'))
-  })
-
   onPullDownRefresh(() => {
     initData()
     refresherTriggered.value = false
@@ -1319,7 +1068,7 @@ export function useProductDetail() {
 
   return {
     ids: ids as Readonly<DetailIds>,
-    lgRef: lgRef as Ref<{ initData: () => unknown } | null>,
+    lgRef,
     lgPageIndex,
     lgTabChange,
     isEmpty, isOpen, pageStyle, product, product2, productList, promAndConponDRO, couponList, discountProductList,

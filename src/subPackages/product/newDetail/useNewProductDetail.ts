@@ -9,58 +9,35 @@
  * for every open new detail page (`sharedNewDetailState`).
  */
 import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref } from 'vue'
-import {
-  onLoad, onPullDownRefresh, onReady, onShow, onUnload, platform, usePageContext,
-} from '@/platform'
-import { commit, store } from '@/store'
-import { getMyCartGoodsNum } from '@/api/cart'
-import { getMobileProductItemPrice } from '@/api/catalog'
-import { addBrowsingHistory } from '@/api/browsingHistory'
-import { commentListPage } from '@/api/order'
-import {
-  getServiceItemListByProductIdV2, listFixedProductItem, listProductDetailByServCategId, listProductPreference,
-} from '@/api/product'
-import type {
-  ChargingStandardItem, ChargingStandardValue, CommentLabel, FixedProductItem, MobileItemPrice, ProductDetailInfo,
-  ProductDetailQuery, ProductPreference, ShownComment,
-} from '@/api/productDetail'
+import { onLoad, onPullDownRefresh, onShow, onUnload, platform } from '@/platform'
+import { store } from '@/store'
+import { listFixedProductItem, listProductDetailByServCategId } from '@/api/product'
+import type { FixedProductItem, ProductDetailInfo, ProductDetailQuery } from '@/api/productDetail'
 import type { Id } from '@/api/types'
 import type { ValuationProduct } from '@/api/quotation'
-import { useLgTab } from '@/components/product/productLg'
 import { requireLogin } from '@/components/product/productPrice'
-import { saveSourceJoin } from '@/utils/attribution'
-import type { ContactOptions } from '@/utils/contact'
-import { buildUrl, openLink } from '@/utils/links'
+import { buildUrl } from '@/utils/links'
 import { getQuotationPilot, type QuotationPilot } from '@/utils/quotation'
-import { sendDetached } from '@/utils/request'
 import { NEW_DETAIL_RESERVING_KEYS, reservingUrl, type ReservingValues } from '@/utils/reservingQuery'
 import { ROUTES } from '@/utils/routes'
 import { navigateToLogin } from '@/utils/session'
 import { slsMethods } from '@/utils/sls'
 import { umMethods } from '@/utils/statistics'
-import {
-  commentTagsOf, decodeExtraLayer, fixedItemClick, getPageType, getScene, onDetailCityChange, onPageLeave, pickFixedItem,
-  queryServiceFun, shownComment, splitChargingStandard,
-} from '../detail/detailRules'
+import { fixedItemClick, getPageType, onDetailCityChange, onPageLeave, pickFixedItem } from '../detail/detailRules'
+import { DEFAULT_TITLE, text, useDetailBase, type ScrollTab } from '../detail/useDetailBase'
 import { screenPage, screenStep, scrollFlags } from '../detail/scrollRules'
 import {
   activeTabAt, couponStrip, dialogKindOf, newDetailExtraKeys, newDetailReservingValues, productToShow, selectInList,
   serviceSlice, type DialogKind, type ShownIds,
 } from './newDetailRules'
 
-const OFF_SHELF = 31120009
-const DEFAULT_TITLE = '产品详情'
 const PAGE_NAME = 'APP_SKU_DETAIL'
 /** Before the A/B rule has picked an item, the dialogs price the ordinary item type. */
 const DEFAULT_ITEM_TYPE = 3004
 const COMMENT_TAB = { name: '用户评价', active: 2 }
 const DETAIL_TAB = { name: '详情', active: 3 }
 
-/** A scroll tab: 1 service, 2 reviews, 3 details, 4 charges. */
-export interface ScrollTab {
-  name: string
-  active: number
-}
+export type { ScrollTab }
 
 const startTabs = (): ScrollTab[] => [{ name: '服务内容', active: 1 }, { name: '收费标准', active: 4 }]
 
@@ -92,87 +69,28 @@ export interface NewDetailIds extends ShownIds {
 /** Timer slots: 2 refresher reset, 3 service band, 4 and 5 comment band. */
 const TIMER_SLOTS = 7
 
-function createTimers() {
-  const slots: (ReturnType<typeof setTimeout> | undefined)[] = Array.from({ length: TIMER_SLOTS }, () => undefined)
-  return {
-    set(slot: number, fn: () => void, ms: number): void {
-      clearTimeout(slots[slot])
-      slots[slot] = setTimeout(() => {
-        slots[slot] = undefined
-        fn()
-      }, ms)
-    },
-    clearAll(): void {
-      slots.forEach((t, i) => { clearTimeout(t); slots[i] = undefined })
-    },
-  }
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const statusOf = (error: unknown): unknown => (error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined)
-const logFailure = (what: string) => (error: unknown) => console.error(what, error)
 const skuPackage = (productId: unknown) => ({ sku_package: { sku_id: productId } })
 
 export function useNewProductDetail() {
-  const page = usePageContext()
-  const timers = createTimers()
-  const { lgPageIndex, lgTabChange } = useLgTab()
-  const lgRef = ref<{ initData: () => unknown } | null>(null)
+  const base = useDetailBase({ timerSlots: TIMER_SLOTS, startTabs })
+  const {
+    timers, lgPageIndex, lgTabChange, lgRef, product, productList, isEmpty, isOpen, promAndConponDRO, couponList,
+    newServiceItemList, checkTypeLists, bestComment, commentTags, commentSelectedId, favorableRate, productDesc,
+    scrollTab, services, needQiyu, fix, showBanner, refresherTriggered, pageScrollTop,
+    categTwoId, activityId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, marketSource, marketCode,
+    marketContext, recommenderId, sourceCooperationId, originalId,
+    own, setTitle, takeCategories, getProductDiscount, measureCommentBand, getHeight, goTop, refresherabort, scrollToTop,
+  } = base
+  const ids: NewDetailIds = base.ids
   const bannerRef = ref<{ pause: () => void } | null>(null)
 
-  const ids: NewDetailIds = {
-    pageTitle: DEFAULT_TITLE,
-    pageQuery: {},
-    currentProductId: '',
-    openedProductId: '',
-    currentServCategId: '',
-    currentCategTwoId: '',
-    serviceBandHeight: 500,
-    commentBandHeight: 1000,
-    scrolledPastTop: false,
-    showStartTime: 0,
-  }
-
-  // ---- page state
-  const product = ref<ProductDetailInfo>({})
-  const productList = ref<ProductDetailInfo[]>([])
   const selId = ref<Id | undefined>()
   const isServiceShow = ref(false)
   const recordServiceId = ref('')
-  const isEmpty = ref(true)
-  const isOpen = ref(true)
-  const promAndConponDRO = ref<ProductPreference>({})
-  const couponList = ref<NonNullable<ProductPreference['couponList']>>([])
   const fixedItemList = ref<FixedProductItem[]>([])
   const fixedPrice = ref(false)
   const abPageType = ref('100001')
   const activeId = ref<number>(DEFAULT_ITEM_TYPE)
-  const newServiceItemList = ref<ChargingStandardItem[]>([])
-  const checkTypeLists = ref<ChargingStandardValue[]>([])
-  const bestComment = ref<ShownComment[]>([])
-  const commentTags = ref<CommentLabel[]>([])
-  const commentSelectedId = ref<Id | undefined>()
-  const favorableRate = ref<Id | null | undefined>()
-  const productDesc = ref('')
-  const scrollTab = ref<ScrollTab[]>(startTabs())
-  const services = ref<ContactOptions>({ showEntry: false, tags: [], data: {} })
-  const needQiyu = ref(true)
-  const fix = ref(false)
-  const showBanner = ref(true)
-
-  const categTwoId = ref('')
-  const sourceEntrance = ref('')
-  const onceCardCouponCode = ref('')
-  const bizNo = ref('')
-  const itemId = ref<string | undefined>()
-  const clickId = ref<string | undefined>()
-  const activityId = ref('')
-  const marketSource = ref('')
-  const marketCode = ref<string | undefined>()
-  const marketContext = ref<string | undefined>()
-  const recommenderId = ref<string | undefined>()
-  const sourceCooperationId = ref<string | undefined>()
-  const originalId = ref<string | undefined>()
 
   // ordering and scrolling
   const showOrigin = ref('bottomBtn')
@@ -186,25 +104,11 @@ export function useNewProductDetail() {
   const showbottom = ref(true)
   const scrollActiveIndex = ref(1)
   const scrollIntoId = ref('')
-  const pageScrollTop = ref(0)
-  const refresherTriggered = ref(false)
   const guaranteeVisible = ref(false)
 
   // Latest wins: a reload drops the answers of the load before it (an old city's list), a parse those of the parse before.
   let loadSeq = 0
   let parseSeq = 0
-
-  const isTop = (): boolean => {
-    const pages = platform.getCurrentPages()
-    return Boolean(page) && pages[pages.length - 1]?.key === page?.key
-  }
-  /** Calls sent while another page is on top belong to no page, so closing that page does not cancel them. */
-  const own = <T>(send: () => Promise<T>): Promise<T> => (isTop() ? send() : sendDetached(send))
-
-  function setTitle(title: string): void {
-    if (isTop()) void platform.setNavigationBarTitle({ title })
-    else if (page) page.navBar.title = title
-  }
 
   const cityName = () => store.locationCity?.cityName ?? ''
   const productFields = () => ({
@@ -216,31 +120,9 @@ export function useNewProductDetail() {
   // ---- opening
 
   function readQuery(raw: ProductDetailQuery): void {
-    const query = getScene(raw)
     umMethods('New_product_index_0', { productCategory: undefined, productId: undefined, cityId: cityName(), page: store.currentPath?.path })
-    if (query.activityId) activityId.value = query.activityId
-    saveSourceJoin(query)
-    ids.pageTitle = decodeExtraLayer(query.name) || DEFAULT_TITLE
-    ids.pageQuery = query
-    ids.currentProductId = query.id ?? ''
-    ids.openedProductId = query.id ?? ''
-    ids.currentServCategId = query.servCategoryId ?? ''
-    ids.currentCategTwoId = query.categTwoId ?? ''
-    ids.openedItemId = query.itemId
-    ids.openedBackProduct = query.backProduct
-    categTwoId.value = query.categTwoId ?? ''
-    sourceEntrance.value = query.sourceEntrance ?? ''
-    onceCardCouponCode.value = query.onceCardCouponCode ?? ''
-    bizNo.value = query.bizNo ?? ''
-    itemId.value = query.itemId
-    clickId.value = query.qz_gdt
-    recommenderId.value = query.recommenderId
-    sourceCooperationId.value = query.sourceCooperationId
-    originalId.value = query.originalId
+    const query = base.takeQuery(raw)
     void initData(query.categTwoId)
-    marketSource.value = query.marketSource ?? ''
-    marketCode.value = query.marketCode
-    marketContext.value = query.marketContext
     selId.value = Number(query.categTwoId)
     recordServiceId.value = query.categTwoId ?? ''
   }
@@ -250,48 +132,12 @@ export function useNewProductDetail() {
   /** Reloads the category's products; only the latest request's answer is applied. */
   async function initData(categTwo?: string): Promise<void> {
     const seq = ++loadSeq
-    const stale = () => seq !== loadSeq
-    let list: ProductDetailInfo[]
-    try {
-      list = (await own(() => listProductDetailByServCategId({ servCategId: ids.currentServCategId }))) ?? []
-    } catch (error) {
-      if (!stale()) onListFailure(error)
-      return
-    }
-    if (stale()) return
-    let item: MobileItemPrice | null | undefined
-    if (ids.openedItemId && ids.currentProductId) {
-      try {
-        item = await own(() => getMobileProductItemPrice({
-          showProductId: ids.currentProductId, itemId: ids.openedItemId, productId: ids.openedBackProduct,
-        }))
-      } catch (error) {
-        if (!stale()) isEmpty.value = false
-        console.error('维修项目价格获取失败', error)
-        return
-      }
-      if (stale()) return
-      if (!item) {
-        isEmpty.value = false
-        return
-      }
-    }
-    if (!list.length) {
-      isEmpty.value = false
-      return
-    }
-    lookRecord(list[0]!.productId)
-    if (item) {
-      const wanted = Number(ids.currentProductId)
-      list = list.filter((p) => Number(p.productId) === wanted).map((p) => ({
-        ...p,
-        navigationBarTitle: item.itemName,
-        productName: text(item.showProductName) + text(item.itemName),
-        price: item.price,
-        fixedPrice: item.fixedPrice,
-        unit: item.itemUnit,
-      }))
-    }
+    const list = await base.loadList(
+      () => listProductDetailByServCategId({ servCategId: ids.currentServCategId }),
+      () => seq !== loadSeq,
+      onListFailure,
+    )
+    if (!list) return
     const selection = selectInList(list, categTwo)
     productList.value = selection.list
     if (selection.selId !== undefined) selId.value = selection.selId
@@ -300,49 +146,23 @@ export function useNewProductDetail() {
   }
 
   function onListFailure(error: unknown): void {
-    isEmpty.value = false
-    if (Number(statusOf(error)) !== OFF_SHELF) return
-    isOpen.value = false
-    if (recommenderId.value && sourceCooperationId.value) {
-      void openLink(buildUrl(ROUTES.MARKET_QUICKORDERE, {
-        recommenderId: recommenderId.value,
-        originalId: originalId.value ?? '',
-        sourceCooperationId: sourceCooperationId.value,
-      }), 2)
-    }
+    if (!base.listFailed(error)) return
     if (store.currentPath?.path === ROUTES.NEW_PRODUCT_DETAIL.slice(1)) setTitle(ids.pageTitle || DEFAULT_TITLE)
-    void nextTick(() => {
-      if (lgPageIndex.value === 1) void lgRef.value?.initData()
-      else lgPageIndex.value = 1
-    })
-  }
-
-  function lookRecord(productId: Id | undefined): void {
-    if (!store.userInfo?.token || productId === undefined) return
-    own(() => addBrowsingHistory(productId)).catch(logFailure('浏览记录添加失败'))
+    base.showRecommendations()
   }
 
   // ---- parsing a product
 
   function parsingProduct(record: ProductDetailInfo): void {
     const seq = ++parseSeq
-    void platform.stopPullDownRefresh()
-    scrollTab.value = startTabs()
-    setTitle(record.navigationBarTitle || DEFAULT_TITLE)
-    const parsed: ProductDetailInfo = { ...record }
-    if (parsed.priceStatement) parsed.priceStatement = parsed.priceStatement.replace(/\r?\n/g, '<br/>')
-    product.value = parsed
-    takeCategories(parsed)
+    const parsed = base.startParse(record)
     const known = parsed.productId !== undefined
     if (known) {
       void getProductDiscount()
       void getFixedItems(seq)
       getProductBuildPoint()
     }
-    const contacts = queryServiceFun(parsed.servCategoryId, parsed.categoryDRO)
-    needQiyu.value = contacts.needQiyu
-    fix.value = contacts.fix
-    services.value = contacts.services
+    base.takeContacts(parsed.servCategoryId, parsed.categoryDRO)
     ids.showStartTime = Date.now()
     isEmpty.value = false
     if (!known) return
@@ -361,32 +181,12 @@ export function useNewProductDetail() {
     })
   }
 
-  function takeCategories(record: ProductDetailInfo): void {
-    ids.currentProductId = text(record.productId)
-    ids.currentCategTwoId = text(record.productCategoryTwoId)
-    categTwoId.value = ids.currentCategTwoId
-    ids.currentServCategId = text(record.servCategoryId)
-  }
-
   function getProductBuildPoint(): void {
     const p = product.value
     void slsMethods({ look_service_product_id: text(p.productId), look_service_product_name: p.productName, event_type: '41' })
     void slsMethods({
       event_id: 'APP_SKU_DETAIL_PAGE_SHOW', event_type: 'page_show', page_name: PAGE_NAME, business_package: skuPackage(p.productId),
     }, 'event_tracking')
-  }
-
-  async function getProductDiscount(): Promise<void> {
-    const productId = ids.currentProductId
-    try {
-      const answer = await own(() => listProductPreference([productId]))
-      if (productId !== ids.currentProductId) return
-      const preference = answer?.[0] ?? {}
-      promAndConponDRO.value = preference
-      couponList.value = preference.couponList ?? []
-    } catch (error) {
-      console.error('产品优惠获取失败', error)
-    }
   }
 
   /** The fixed-price items; with some, the A/B rule picks the item whose price is shown and priced first. */
@@ -418,48 +218,12 @@ export function useNewProductDetail() {
     if (picked?.itemType !== undefined) activeId.value = Number(picked.itemType)
   }
 
-  async function getServiceItems(seq: number): Promise<void> {
-    try {
-      const answer = await own(() => getServiceItemListByProductIdV2({ productId: ids.currentProductId }))
-      if (seq !== parseSeq || !answer) return
-      const split = splitChargingStandard(answer)
-      newServiceItemList.value = split.newServiceItemList
-      checkTypeLists.value = split.checkTypeLists
-    } catch (error) {
-      console.error('收费标准获取失败', error)
-    }
+  function getServiceItems(seq: number): Promise<void> {
+    return base.loadChargingStandard(() => seq !== parseSeq)
   }
 
   async function loadComments(seq: number, labelId?: Id): Promise<void> {
-    const answer = await own(() => commentListPage({
-      labelId,
-      newsId: 0,
-      siteId: store.shopDetail?.cmsSiteId || 1081,
-      extendId: `${ids.currentServCategId}-${ids.currentCategTwoId}`,
-      pageSize: 6,
-      pageIndex: 1,
-    }))
-    if (seq !== parseSeq) return
-    favorableRate.value = answer?.favorableRate
-    commentTags.value = commentTagsOf(answer?.labels)
-    commentSelectedId.value = labelId ?? commentTags.value[0]?.labelId
-    bestComment.value = (answer?.items ?? []).map(shownComment)
-    if (bestComment.value.length && !scrollTab.value.some((tab) => tab.active === 2)) scrollTab.value.push({ ...COMMENT_TAB })
-    void nextTick(() => timers.set(5, measureCommentBand, 500))
-  }
-
-  function measureCommentBand(): void {
-    const rect = platform.getRect('#product-comment', page?.frameEl)
-    if (!rect) return
-    ids.commentBandHeight = rect.height
-    if (scrollTab.value.length < 3) ids.serviceBandHeight = 575 + ids.commentBandHeight
-  }
-
-  function getHeight(): void {
-    void nextTick(() => timers.set(3, () => {
-      const rect = platform.getRect('#serive-page', page?.frameEl)
-      if (rect) ids.serviceBandHeight = rect.height
-    }, 1500))
+    await base.loadComments(labelId, () => seq !== parseSeq, COMMENT_TAB)
   }
 
   // ---- the grid
@@ -589,23 +353,8 @@ export function useNewProductDetail() {
     scrollIntoId.value = target.id
   }
 
-  function goTop(): void {
-    pageScrollTop.value = pageScrollTop.value === 1 ? 0 : 1
-  }
-
   function refresherrefresh(): void {
-    if (ids.scrolledPastTop) return
-    refresherTriggered.value = true
-    timers.set(2, () => { refresherTriggered.value = false }, 1000)
-    void initData(recordServiceId.value)
-  }
-
-  function refresherabort(): void {
-    refresherTriggered.value = false
-  }
-
-  function scrollToTop(): void {
-    ids.scrolledPastTop = false
+    base.refresh(() => { void initData(recordServiceId.value) })
   }
 
   // ---- other taps
@@ -676,11 +425,6 @@ export function useNewProductDetail() {
   })
 
   onMounted(getHeight)
-
-  onReady(() => {
-    if (!store.userInfo?.token) return
-    own(() => getMyCartGoodsNum()).then((count) => commit('setCartCount', Number(count) || 0), logFailure('购物车数量获取失败'))
-  })
 
   onPullDownRefresh(() => {
     void initData(recordServiceId.value)
