@@ -1,0 +1,120 @@
+/**
+ * Value-added orders (fixtures/vasOrders.json): their detail, cancel and refund, and the refund
+ * reasons, refund details and refund records of service orders.
+ */
+import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { workOrderHandlers } from './workOrder.ts'
+
+const CHINA_OFFSET_MS = 8 * 3600000
+const MINUTE_MS = 60000
+const UNKNOWN_ORDER = 89001701
+
+type Order = Record<string, unknown>
+
+interface VasFixture {
+  orders: Order[]
+  refundReasons: Record<string, unknown>[]
+  refunds: Record<string, unknown>[]
+  refundRecords: { orderId: number; count: number; firstTime: number; types: string[] }
+  /** Service orders whose refund was asked in this space. */
+  refundRequests?: { orderId: string; reasonMap: unknown }[]
+}
+
+const fixtureOf = (state: SandboxState) => state.store.vasOrders as VasFixture
+
+const chinaText = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+
+function needUser(user: User | undefined): User {
+  if (!user) throw refuse(722, '登录已失效，请重新登录')
+  return user
+}
+
+const findOrder = (state: SandboxState, orderId: unknown) =>
+  fixtureOf(state).orders.find((o) => String(o.orderId) === String(orderId))
+
+/** The order as answered: the unpaid ones were received minutes before now. */
+function view(order: Order): Order {
+  const { receivedMinutesAgo, ...rest } = order
+  const now = Date.now()
+  const answer: Order = { ...rest, systemTime: chinaText(now) }
+  if (typeof receivedMinutesAgo === 'number') answer.receiveTime = chinaText(now - receivedMinutesAgo * MINUTE_MS)
+  return answer
+}
+
+function reasonOf(body: Record<string, unknown>): Record<string, unknown> {
+  const map = body.reasonMap
+  if (!map || typeof map !== 'object' || Object.keys(map).length !== 1) throw refuse(4003, '请选择退款原因')
+  return map as Record<string, unknown>
+}
+
+export const vasOrderHandlers: Record<string, Handler> = {
+  'saas/user/order/getVasOrderDetail': ({ query, state, user }) => {
+    needUser(user)
+    const order = findOrder(state, query.orderId)
+    if (!order) throw refuse(UNKNOWN_ORDER, '该订单不存在或已删除')
+    return view(order)
+  },
+
+  'saas//user/order/vasAppleRefund': ({ body, state, user }) => {
+    needUser(user)
+    const fields = fieldsOf(body)
+    reasonOf(fields)
+    const order = findOrder(state, fields.orderId)
+    if (!order) throw refuse(UNKNOWN_ORDER, '该订单不存在或已删除')
+    if (!order.applyRefundBtn) throw refuse(4006, '该订单权益已使用，无法退款')
+    Object.assign(order, { status: 51, prepayStatus: 4, applyRefundBtn: false, viewRightsVasBtn: false, refundDetailBtn: true })
+    return null
+  },
+
+  // Value-added orders cancel by their own id and kind; work orders as before.
+  'saas/user/order/cancelWorkOrder': (ctx) => {
+    const { orderId, orderType } = fieldsOf(ctx.body)
+    const order = Number(orderType) === 31 || Number(orderType) === 32 ? findOrder(ctx.state, orderId) : undefined
+    if (!order) return workOrderHandlers['saas/user/order/cancelWorkOrder'](ctx)
+    needUser(ctx.user)
+    if (Number(order.status) !== 11) throw refuse(4005, '订单已取消')
+    Object.assign(order, {
+      status: 21, appleRefundStatus: 1, immediatelyPayBtn: false, cancelOrderBtn: false, cancelTime: chinaText(Date.now()),
+    })
+    delete order.receivedMinutesAgo
+    return null
+  },
+
+  'saas/order/listRefundReason': ({ state, user }) => {
+    needUser(user)
+    return fixtureOf(state).refundReasons
+  },
+
+  'saas/user/order/cancelOrder': ({ body, state, user }) => {
+    needUser(user)
+    const fields = fieldsOf(body)
+    const reasonMap = reasonOf(fields)
+    if (fields.orderId === undefined || fields.orderId === '') throw refuse(4003, 'orderId不能为空')
+    const fixture = fixtureOf(state)
+    const orderId = String(fields.orderId)
+    if ((fixture.refundRequests ??= []).some((r) => r.orderId === orderId)) throw refuse(4007, '退款申请已提交，请勿重复申请')
+    fixture.refundRequests.push({ orderId, reasonMap })
+    return null
+  },
+
+  'saas/order/refundDetail': ({ query, state, user }) => {
+    needUser(user)
+    const refund = fixtureOf(state).refunds.find((r) => String(r.orderId) === String(query.orderId))
+    if (!refund) throw refuse(4004, '退款信息不存在')
+    return refund
+  },
+
+  'saas/user/order/listOrderRefundDetail': ({ query, state, user }) => {
+    needUser(user)
+    const { orderId, count, firstTime, types } = fixtureOf(state).refundRecords
+    if (String(query.orderId) !== String(orderId)) return { data: [], count: 0 }
+    const size = Math.max(1, Number(query.pageSize) || 20)
+    const page = Math.max(1, Number(query.pageIndex) || 1)
+    const all = Array.from({ length: count }, (_, i) => ({
+      refundAmount: 500 + (i % 5) * 120,
+      refundType: types[i % types.length],
+      refundTime: firstTime + i * 3600000,
+    }))
+    return { data: all.slice((page - 1) * size, page * size), count }
+  },
+}
