@@ -44,22 +44,26 @@ test.describe('old page paths', () => {
       fullPath: '/subPackages/activity/index?activityId=A88&sourcechannelId=4321',
     },
     {
-      old: '/pages/order/evaluate?id=W230614001',
+      // The comment page asks a guest to log in when it shows: this one comes with a session.
+      old: '/pages/order/evaluate?id=5305280031',
       route: 'subPackages/order/comment',
-      query: { id: 'W230614001' },
-      fullPath: '/subPackages/order/comment?id=W230614001',
+      query: { id: '5305280031' },
+      fullPath: '/subPackages/order/comment?id=5305280031',
+      session: true,
     },
   ]
 
-  for (const { old, route, query, fullPath } of cases) {
+  for (const { old, route, query, fullPath, session } of cases) {
     test(`${old} is replaced by its current page with the renamed keys`, async ({ page }) => {
-      await openFromHome(page, old)
+      await openFromHome(page, old, session ? () => seedSession(page) : undefined)
       await expect.poll(() => stack(page)).toEqual([
         { route: HOME, query: {}, fullPath: `/${HOME}` },
         { route, query, fullPath },
       ])
       // A replace: the address bar shows the current page and back leads home, not to the old path.
       await expect(page).toHaveURL(new RegExp(`#${fullPath.replace(/[?]/g, '\\?')}$`))
+      // A pop-up the page opened (the comment page's welfare coupons) closes before it is left.
+      if (session) await page.keyboard.press('Escape')
       await page.goBack()
       await expect.poll(async () => (await stack(page)).map((e) => e.route)).toEqual([HOME])
     })
