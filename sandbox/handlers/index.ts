@@ -32,6 +32,7 @@ import { membershipHandlers } from './membership.ts'
 import { ordersHandlers } from './orders.ts'
 import { complaintHandlers } from './complaints.ts'
 import { workOrderHandlers, workOrderResource } from './workOrder.ts'
+import { invoiceHandlers } from './invoices.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -62,6 +63,7 @@ export const handlers: Record<string, Handler> = {
   ...ordersHandlers,
   ...complaintHandlers,
   ...workOrderHandlers,
+  ...invoiceHandlers,
   // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
   'saas/order/promotion/getOrderResourceInfo': (ctx) =>
     (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),
