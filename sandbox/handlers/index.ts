@@ -35,6 +35,7 @@ import { workOrderHandlers, workOrderResource } from './workOrder.ts'
 import { vasOrderHandlers } from './vasOrders.ts'
 import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
+import { invoiceHandlers } from './invoices.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -68,6 +69,7 @@ export const handlers: Record<string, Handler> = {
   ...vasOrderHandlers,
   ...commentsHandlers,
   ...afterSalesHandlers,
+  ...invoiceHandlers,
   // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
   'saas/order/promotion/getOrderResourceInfo': (ctx) =>
     (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),

@@ -196,7 +196,8 @@ export const ordersHandlers: Record<string, Handler> = {
     const own = new Set(mine(state, me).map((o) => String(o.servOrderId)))
     const workType = query.workType ?? ''
     return ordersOf(state).workOrders.filter((w) => own.has(String(w.servOrderId))
-      && String(w.servOrderId) === String(query.servOrderId ?? '')
+      // Without an order: every work order of the user (the complaint index lists them).
+      && (query.servOrderId === undefined || String(w.servOrderId) === String(query.servOrderId))
       && (workType === '' || String(w.workType) === workType))
   },
 

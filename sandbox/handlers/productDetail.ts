@@ -49,6 +49,8 @@ interface DetailData {
   styleTwo: number[]
   housePrice: number[]
   lateCompensation: number[]
+  /** Late-compensation rules (HTML) by product. */
+  lateRules?: Record<string, string>
   robotCategTwos: number[]
   preferences: Record<string, { basePreference?: Record<string, unknown>; coupons: number[] }>
   coupons: Record<string, CouponRecord>
@@ -296,7 +298,12 @@ export const productDetailHandlers: Record<string, Handler> = {
     return chargingTree(state, p, unit)
   },
 
-  'userapp/act/product/joinLateInfo': ({ query, state }) => detailOf(state).lateCompensation.includes(Number(query.productId)),
+  // The product's late-compensation activity with its rules, or nothing.
+  'userapp/act/product/joinLateInfo': ({ query, state }) => {
+    const id = Number(query.productId)
+    if (!detailOf(state).lateCompensation.includes(id)) return null
+    return { productId: id, actName: '迟到必赔', content: detailOf(state).lateRules?.[String(id)] ?? '' }
+  },
 
   'saas/bs/product/getProductBuoy': ({ state }) => detailOf(state).buoy,
 

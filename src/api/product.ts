@@ -7,8 +7,14 @@ import type {
 } from './productDetail'
 import type { Id, Query } from './types'
 
+/** The product's late-compensation activity; `content` holds its rules as HTML. */
+export interface LateActivity {
+  content?: string | null
+  [key: string]: unknown
+}
+
 /** Truthy when late compensation applies to the product. */
-export type LateActivityAnswer = boolean | number | null
+export type LateActivityAnswer = LateActivity | boolean | number | null
 
 // The product pages handle every failure themselves: no message box on the members that load.
 // `loading` left out keeps the row's loading mask.

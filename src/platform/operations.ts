@@ -81,6 +81,7 @@ export const platform = {
   requestPermissions: native.requestPermissions,
   getContacts: native.getContacts,
   openAppSettings: native.openAppSettings,
+  saveImageToPhotosAlbum: native.saveImageToPhotosAlbum,
 }
 
 export type Platform = typeof platform

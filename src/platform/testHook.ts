@@ -11,6 +11,7 @@ import { tabBarState } from './frame/state'
 import { platform } from './operations'
 
 const phoneServices = () => import('./native/phoneServices')
+const album = () => import('./native/albumService')
 
 const LOGGED: PageHookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onTabItemTap']
 
@@ -40,6 +41,8 @@ export function installTestHook(stack: PageStack): () => void {
     setPermissionAnswer: (setting?: Partial<PermissionSetting>) => phoneServices().then((m) => m.setPermissionAnswer(setting)),
     /** The phone's address book ([{displayName, phoneNumbers: [{type, value}]}]; null: unreadable; nothing: the default). */
     setContacts: (entries?: NativeContact[] | null) => phoneServices().then((m) => m.setContacts(entries)),
+    /** The album refuses the next picture it is asked to save. */
+    failNextSave: () => album().then((m) => m.failNextSave()),
     tabBar: tabBarState,
     /** The operations object, as the app sees it (decorators included). */
     ops: platform,

@@ -24,3 +24,4 @@ export {
   requestPermissions, getContacts, openAppSettings,
   type NativeContact, type PermissionAnswerList, type PermissionSetting, type PermissionChoice,
 } from './phone'
+export { saveImageToPhotosAlbum } from './album'

@@ -2,8 +2,10 @@ import { defineOperation, fail } from '../ops'
 import type { PlatformResult } from '../types'
 import {
   openActionSheet, openModal, openPreview, openToast, closeToast,
-  type ModalOptions, type ModalResult, type ToastIcon, type ToastPosition,
+  type LongPressActions, type ModalOptions, type ModalResult, type ToastIcon, type ToastPosition,
 } from './state'
+
+export type { LongPressActions, LongPressChoice } from './state'
 
 export interface ShowToastOptions {
   title: string
@@ -25,6 +27,10 @@ export interface PreviewImageOptions {
   urls: string[]
   /** The image to open on: its URL or its index. */
   current?: string | number
+  /** "none" hides the page count. */
+  indicator?: 'default' | 'number' | 'none'
+  /** A menu a long press on the picture opens. */
+  longPressActions?: LongPressActions
 }
 
 const ok = (op: string): PlatformResult => ({ errMsg: `${op}:ok` })
@@ -83,6 +89,9 @@ export const previewImage = defineOperation('previewImage', async (options: Prev
   if (!urls.length) throw fail('previewImage', 'urls is required')
   const { current } = options
   const index = typeof current === 'number' ? current : urls.indexOf(String(current ?? ''))
-  openPreview(urls, index >= 0 && index < urls.length ? index : 0)
+  openPreview(urls, index >= 0 && index < urls.length ? index : 0, {
+    indicator: options.indicator !== 'none',
+    longPressActions: options.longPressActions?.itemList?.length ? options.longPressActions : undefined,
+  })
   return ok('previewImage')
 })

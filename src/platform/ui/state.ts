@@ -68,7 +68,23 @@ export interface ActionSheetView {
   answer: (tapIndex: number) => void
 }
 
-export interface PreviewView { urls: string[]; index: number }
+/** The long-press menu of a previewed picture: its entries, and what was chosen on which picture. */
+export interface LongPressActions {
+  itemList: string[]
+  itemColor?: string
+  success?: (choice: LongPressChoice) => void
+  fail?: (error: { errMsg: string }) => void
+}
+
+export interface LongPressChoice { tapIndex: number; index: number }
+
+export interface PreviewView {
+  urls: string[]
+  index: number
+  /** The page count shows. */
+  indicator: boolean
+  longPressActions?: LongPressActions
+}
 
 /** A phone-service sheet (pay, login): a title, some lines and a row of buttons. */
 export interface NativeSheetView {
@@ -185,8 +201,19 @@ export function answerActionSheet(tapIndex: number): void {
   sheet.answer(tapIndex)
 }
 
-export function openPreview(urls: string[], index: number): void {
-  overlay.preview = { urls, index }
+export function openPreview(urls: string[], index: number, extra: Partial<Pick<PreviewView, 'indicator' | 'longPressActions'>> = {}): void {
+  overlay.preview = { urls, index, indicator: extra.indicator ?? true, longPressActions: extra.longPressActions }
+}
+
+/** The long-press menu of the previewed picture, as an action sheet over it. */
+export async function openLongPressMenu(): Promise<void> {
+  const preview = overlay.preview
+  const actions = preview?.longPressActions
+  if (!preview || !actions) return
+  const index = preview.index
+  const tapIndex = await openActionSheet({ title: '', itemList: actions.itemList.map(String), itemColor: actions.itemColor || '#000000' })
+  if (tapIndex < 0) actions.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+  else actions.success?.({ tapIndex, index })
 }
 
 export function stepPreview(delta: number): void {
@@ -238,8 +265,8 @@ export function dismissTop(): boolean {
   if (overlay.modals.length) answerModal('dismiss')
   else if (overlay.sheet) closeNativeSheet()
   else if (openLazyLayer()) openLazyLayer()!.back()
-  else if (overlay.preview) closePreview()
   else if (overlay.actionSheet) answerActionSheet(-1)
+  else if (overlay.preview) closePreview()
   else return false
   return true
 }
