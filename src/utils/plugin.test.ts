@@ -18,8 +18,7 @@ const m = vi.hoisted(() => ({
   initSensors: vi.fn(),
   attribution: { saveUtmSource: vi.fn(), setSourceChannel: vi.fn(), setSourceSceneId: vi.fn(), saveCmpPolicyId: vi.fn() },
 }))
-vi.mock('@/api/cart', () => ({ getMyCartGoodsNum: m.cartCount }))
-vi.mock('@/api/order', () => ({ hidePrice: m.hidePrice }))
+vi.mock('@/api/cart', () => ({ getMyCartGoodsNum: m.cartCount, hidePrice: m.hidePrice }))
 vi.mock('@/utils/request', () => ({ abortPendingRequests: m.abort, abortPageRequests: m.abortPage }))
 vi.mock('@/utils/backendReactions', () => ({ installBackendReactions: vi.fn() }))
 vi.mock('@/utils/session', () => ({ onSessionPageShow: m.sessionShow }))
