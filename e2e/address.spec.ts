@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, kvr, reachHome, skipHomePopups, test } from './fixtures'
+import { expect, kvr, reachHome, routes, seedSession, skipHomePopups, test } from './fixtures'
 
 const MY = 'pages/tab/my/my'
 const LIST = 'subPackages/address/list'
@@ -9,19 +9,8 @@ const SUGGEST_KEY = 'vossel/tapi/baiduMap2RemoteService/placeSuggestion'
 
 interface LogEntry { method: string; key: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const sandboxLog = async (page: Page, key: string) => ((await (await page.request.get('/__sandbox/log')).json()) as LogEntry[]).filter((e) => e.key === key)
 const onTop = (page: Page) => page.locator('.kvr-page--active')
-
-/** A session for the fixture user (no addresses yet), as a login leaves it in storage, read at launch. */
-async function seedSession(page: Page): Promise<void> {
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['pages/tab/home/index'])
-}
 
 test('a service address from the my tab: added in another city with a chosen street, made the default, deleted', async ({ page }) => {
   await skipHomePopups(page)

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
-
-type Sent = { key: string; query: Record<string, string> }
+import { test, expect, kvr, active, fault, go, routes, top, requestsOf, reachHomeLoggedIn } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const REWORK = 'subPackages/order/rework'
@@ -11,31 +9,10 @@ const W5 = 5305200105
 const W9 = 5306200109
 const NO_WORK_ID = 5305150032
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
-const requestsOf = async (page: Page, key: string) =>
-  ((await (await page.request.get('/__sandbox/log')).json()) as Sent[]).filter((e) => e.key === key)
-const fault = (page: Page, path: string, data: object) => page.request.post('/__sandbox/fault', { data: { path, ...data } })
-const active = (page: Page) => page.locator('.kvr-page--active')
-/** Opens a page as a link of the app would: through the guarded navigation. */
-const go = (page: Page, url: string) => kvr(page, (k, target) => { void k.ops.navigateTo({ url: target }) }, url)
-
-/** The fixture user (bound mobile) logged in, on the home tab. */
-async function loggedIn(page: Page): Promise<void> {
-  await skipHomePopups(page)
-  await reachHome(page)
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-}
-
 const card = (page: Page, text: string) => active(page).locator('.after-sale-card').filter({ hasText: text })
 
 test('both tabs, the second one paged to its end', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await go(page, `/${REWORK}`)
   await expect.poll(() => routes(page)).toEqual([HOME, REWORK])
   const view = active(page)
@@ -67,7 +44,7 @@ test('both tabs, the second one paged to its end', async ({ page }) => {
 })
 
 test('a complaint about a row without its work-order id asks with the order id and opens the form with it', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await go(page, `/${REWORK}?current=1`)
   const row = card(page, `订单号： ${NO_WORK_ID}`)
   await row.getByText('更多').click()
@@ -80,7 +57,7 @@ test('a complaint about a row without its work-order id asks with the order id a
 })
 
 test('"发起返修" of W5 opens the rework request with its id', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await go(page, `/${REWORK}`)
   await card(page, '燃气热水器维修').getByRole('button', { name: '发起返修' }).dblclick()
   await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/order/reworkDetail', query: { id: String(W5) } })
@@ -88,7 +65,7 @@ test('"发起返修" of W5 opens the rework request with its id', async ({ page 
 })
 
 test('a withdrawn refund says so and offers the refund again', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await go(page, `/${REWORK}?current=1`)
   const row = card(page, '订单号： 5306150101')
   await row.getByRole('button', { name: '退款明细' }).click()
@@ -100,7 +77,7 @@ test('a withdrawn refund says so and offers the refund again', async ({ page }) 
 })
 
 test('a 101 on the list shows the error view, whose refresh loads it', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await fault(page, LIST, { status: 101, times: 1 })
   await go(page, `/${REWORK}`)
   const box = page.getByRole('dialog', { name: '提示' })

@@ -1,28 +1,9 @@
-import type { Page, Request } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
-
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
-const open = (page: Page, url: string) => kvr(page, (k, u) => k.navigateTo(u), url)
-const fault = (page: Page, path: string, data: object) => page.request.post('/__sandbox/fault', { data: { path, ...data } })
-const requestsOf = async (page: Page, key: string) =>
-  ((await (await page.request.get('/__sandbox/log')).json()) as { key: string; body: Record<string, unknown> }[]).filter((e) => e.key === key)
-const active = (page: Page) => page.locator('.kvr-page--active')
-
-/** The fixture user (bound mobile) logged in, on the home tab. */
-async function loggedIn(page: Page): Promise<void> {
-  await skipHomePopups(page)
-  await reachHome(page)
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['pages/tab/home/index'])
-}
+import type { Request } from '@playwright/test'
+import { test, expect, kvr, active, fault, open, routes, requestsOf, reachHomeLoggedIn } from './fixtures'
 
 test.describe('warranty-card detail and invoices', () => {
   test('the card detail leads through "更多" to an application of the confirmed amount, sent once', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await open(page, '/subPackages/card/detail/index?id=610031&servWorkId=5306100071')
     const detail = active(page)
     await expect(detail.getByText('保修卡：610031')).toBeVisible()
@@ -51,7 +32,7 @@ test.describe('warranty-card detail and invoices', () => {
   })
 
   test('the progress page signs its calls and takes one feedback', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     const signed: Request[] = []
     page.on('request', (r) => { if (r.url().includes('/realm/vossel/invoice/')) signed.push(r) })
     await open(page, '/subPackages/invoice/detail?workId=5306100071')
@@ -78,7 +59,7 @@ test.describe('warranty-card detail and invoices', () => {
   })
 
   test('a refused progress shows the message box and an empty page', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await fault(page, 'vossel/invoice/InvoiceInfoListRemoteService/getInvoiceInfoByWorkId', { status: 4100, message: '开票服务维护中', times: 1 })
     await open(page, '/subPackages/invoice/detail?workId=5306100071')
     await expect(page.getByText('开票服务维护中')).toBeVisible()

@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, active, fault, go, top, requestsOf, reachHomeLoggedIn } from './fixtures'
 
-type Sent = { key: string; body: Record<string, unknown> }
-
-const HOME = 'pages/tab/home/index'
 // Finished orders of the fixture user: one to comment, one commented, one under warranty (W5), and W5's rework order (W9).
 const TO_COMMENT = 5305280031
 const COMMENTED = 5305150032
 const W5 = 5305200105
 const W9 = 5306200109
-
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
-const requestsOf = async (page: Page, key: string) =>
-  ((await (await page.request.get('/__sandbox/log')).json()) as Sent[]).filter((e) => e.key === key)
-const fault = (page: Page, path: string, data: object) => page.request.post('/__sandbox/fault', { data: { path, ...data } })
-const active = (page: Page) => page.locator('.kvr-page--active')
-/** Opens a page as a link of the app would: through the guarded navigation. */
-const go = (page: Page, url: string) => kvr(page, (k, target) => { void k.ops.navigateTo({ url: target }) }, url)
-
-/** The fixture user (bound mobile) logged in, on the home tab. */
-async function loggedIn(page: Page): Promise<void> {
-  await skipHomePopups(page)
-  await reachHome(page)
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-}
 
 /** Closes the comment gift pop-up the page opens for a logged-in user. */
 async function closeGift(page: Page): Promise<void> {
@@ -41,7 +17,7 @@ async function closeGift(page: Page): Promise<void> {
 
 test.describe('comments', () => {
   test('stars, a label, a blocked word, then text and a picture to the result page', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await go(page, `/subPackages/order/comment?id=${TO_COMMENT}`)
     const form = active(page)
     await expect(form.getByText('空调清洗（挂机）')).toBeVisible()
@@ -95,7 +71,7 @@ test.describe('comments', () => {
   })
 
   test('an append comment, named by default, to its result page', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await go(page, `/subPackages/order/secondComment?id=${COMMENTED}`)
     const form = active(page)
     await expect(form.getByText('马桶疏通')).toBeVisible()
@@ -114,7 +90,7 @@ test.describe('comments', () => {
 
 test.describe('rework', () => {
   test('a master choice and a visit time, one request for a double tap, then the result and the rework order', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await go(page, `/subPackages/order/reworkDetail?id=${W5}`)
     const form = active(page)
     await expect(form.getByText('服务工程师')).toBeVisible()
@@ -161,7 +137,7 @@ test.describe('rework', () => {
   })
 
   test('a 101 on the order shows the error view, whose refresh loads it again', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await fault(page, 'userapp/user/order/getWorkOrder', { status: 101, times: 1 })
     await go(page, `/subPackages/order/reworkDetail?id=${W5}`)
     const box = page.getByRole('dialog', { name: '提示' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, openApp } from './fixtures'
+import { test, expect, kvr, openApp, fault, routes, requestsOf, openLoggedIn, routeView } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const DETAIL = 'subPackages/order/detail/index'
@@ -13,46 +13,24 @@ const DETAIL_KEY = 'userapp/complain/getComplainDetailByComplainId'
 const W1 = 5306160051
 const OPEN = { complainId: 770008, servWorkId: 5306100071, servOrderId: 2306100071 }
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
-const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const sent = async (page: Page, key: string) =>
-  ((await (await page.request.get('/__sandbox/log')).json()) as Array<{ key: string }>).filter((r) => r.key === key)
-const fault = (page: Page, data: Record<string, unknown>) => page.request.post('/__sandbox/fault', { data })
-
-/** The fixture user logged in (mobile bound, phone consent given), on the home tab. */
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('isHasShowAgree', 'true')
-    localStorage.setItem('fristCall', 'false')
-  })
-  await openApp(page)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-}
-
 const openProgress = (page: Page, q = OPEN) =>
   kvr(page, (k, url) => k.navigateTo(url), `/${PROGRESS}?complainId=${q.complainId}&servWorkId=${q.servWorkId}&servOrderId=${q.servOrderId}`)
 
 test('after filing: the progress of the new complaint, its urge taken once, then refused', async ({ page }) => {
-  await openLoggedIn(page)
+  await openLoggedIn(page, { callConsent: true })
   await kvr(page, (k, url) => k.ops.navigateTo!({ url }), `/${DETAIL}?orderId=${W1}&id=${W1}`)
-  await view(page, DETAIL).getByText('投诉', { exact: true }).click()
-  const form = view(page, FORM)
+  await routeView(page, DETAIL).getByText('投诉', { exact: true }).click()
+  const form = routeView(page, FORM)
   await form.getByText('服务态度', { exact: true }).click()
   await form.getByText('工程师态度恶劣', { exact: true }).click()
   await form.locator('textarea').fill('工程师上门态度很差，催促付款')
   await form.getByRole('button', { name: '提交' }).click()
   await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, RESULT])
 
-  await view(page, RESULT).getByRole('button', { name: '查看进度' }).click()
+  await routeView(page, RESULT).getByRole('button', { name: '查看进度' }).click()
   await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, PROGRESS])
   await expect(page.getByText('进度详情').first()).toBeVisible()
-  const progress = view(page, PROGRESS)
+  const progress = routeView(page, PROGRESS)
   const complainId = (await kvr(page, (k) => k.stack())).at(-1)!.query.complainId
   expect(complainId).toBeTruthy()
   await expect(progress.getByText(`投诉单号：${complainId}`)).toBeVisible()
@@ -64,11 +42,11 @@ test('after filing: the progress of the new complaint, its urge taken once, then
   await progress.locator('[data-test="tooltip-layer"]').click()
   await expect(progress.getByRole('menu')).toHaveCount(0)
 
-  const loadsBefore = (await sent(page, DETAIL_KEY)).length
+  const loadsBefore = (await requestsOf(page, DETAIL_KEY)).length
   await progress.getByRole('button', { name: '催办' }).click()
   await expect(page.getByText('催办成功，正加急处理中')).toBeVisible()
   await page.getByText('好的').click()
-  await expect.poll(async () => (await sent(page, DETAIL_KEY)).length).toBe(loadsBefore + 1)
+  await expect.poll(async () => (await requestsOf(page, DETAIL_KEY)).length).toBe(loadsBefore + 1)
 
   await progress.getByRole('button', { name: '催办' }).click()
   await expect(page.getByText('反馈正在处理中')).toBeVisible()
@@ -76,28 +54,28 @@ test('after filing: the progress of the new complaint, its urge taken once, then
 
 test.describe('failure views of the progress detail', () => {
   test('a 101 shows the error view and the message box; the retry reloads', async ({ page }) => {
-    await openLoggedIn(page)
-    await fault(page, { path: DETAIL_KEY, status: 101, times: 1 })
+    await openLoggedIn(page, { callConsent: true })
+    await fault(page, DETAIL_KEY, { status: 101, times: 1 })
     await openProgress(page)
-    const progress = view(page, PROGRESS)
+    const progress = routeView(page, PROGRESS)
     const refresh = progress.getByRole('button', { name: '刷新' })
     await expect(refresh).toBeVisible()
     await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    const loadsBefore = (await sent(page, DETAIL_KEY)).length
+    const loadsBefore = (await requestsOf(page, DETAIL_KEY)).length
     await refresh.click()
     await expect(progress.getByText(`投诉单号：${OPEN.complainId}`)).toBeVisible()
     await expect(refresh).toHaveCount(0)
-    expect(await sent(page, DETAIL_KEY)).toHaveLength(loadsBefore + 1)
+    expect(await requestsOf(page, DETAIL_KEY)).toHaveLength(loadsBefore + 1)
   })
 
   test('a plain refusal shows the message box; the skeleton goes after 5 s and no body shows', async ({ page }) => {
-    await openLoggedIn(page)
+    await openLoggedIn(page, { callConsent: true })
     await page.clock.install()
-    await fault(page, { path: DETAIL_KEY, status: 11020014, message: '投诉单不存在' })
+    await fault(page, DETAIL_KEY, { status: 11020014, message: '投诉单不存在' })
     await openProgress(page)
-    const progress = view(page, PROGRESS)
+    const progress = routeView(page, PROGRESS)
     await expect(page.getByText('投诉单不存在')).toBeVisible()
     await expect(progress.locator('.skeleton-screen')).toBeVisible()
     await page.clock.runFor(5000)
@@ -106,13 +84,13 @@ test.describe('failure views of the progress detail', () => {
   })
 
   test('an HTTP 500 shows no message box; the skeleton goes after 5 s and no body shows', async ({ page }) => {
-    await openLoggedIn(page)
+    await openLoggedIn(page, { callConsent: true })
     await page.clock.install()
-    await fault(page, { path: DETAIL_KEY, httpStatus: 500 })
+    await fault(page, DETAIL_KEY, { httpStatus: 500 })
     const failed = page.waitForResponse((r) => r.url().includes(DETAIL_KEY) && r.status() === 500)
     await openProgress(page)
     await failed
-    const progress = view(page, PROGRESS)
+    const progress = routeView(page, PROGRESS)
     await expect(progress.locator('.skeleton-screen')).toBeVisible()
     await page.clock.runFor(5000)
     await expect(progress.locator('.skeleton-screen')).toHaveCount(0)
@@ -126,7 +104,7 @@ test.describe('failure views of the progress detail', () => {
 test('WeChat page: a long press on the preview saves the picture, and a refused save says so', async ({ page }) => {
   await openApp(page)
   await kvr(page, (k, url) => k.navigateTo(url), `/${ADD_SERVICE}`)
-  const wechat = view(page, ADD_SERVICE)
+  const wechat = routeView(page, ADD_SERVICE)
   await expect(wechat.getByText('长按识别二维码添加微信客服')).toBeVisible()
   const picture = wechat.locator('img')
   await expect(picture).toHaveAttribute('src', '/img/brand/weixin-service.png')

@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, kvr, openApp } from './fixtures'
-
-type LogRecord = { method: string; key: string; body: Record<string, unknown> }
+import { test, expect, kvr, routes, requestsOf, openLoggedIn, routeView } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const DETAIL = 'subPackages/order/detail/index'
@@ -11,35 +8,14 @@ const RECORD = 'subPackages/complaint/record'
 // W1: finished, no open complaint, contact 13800000000.
 const W1 = 5306160051
 
-const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
-const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
-const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-/** The fixture user logged in (mobile bound, phone consent given), on the home tab. */
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('isHasShowAgree', 'true')
-    localStorage.setItem('fristCall', 'false')
-  })
-  await openApp(page)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-}
-
 test('W1: from the order detail, a complaint with a type and a reason, sent once on a double tap', async ({ page }) => {
-  await openLoggedIn(page)
+  await openLoggedIn(page, { callConsent: true })
   await kvr(page, (k, url) => k.ops.navigateTo!({ url }), `/${DETAIL}?orderId=${W1}&id=${W1}`)
   await expect.poll(() => routes(page)).toEqual([HOME, DETAIL])
-  await view(page, DETAIL).getByText('投诉', { exact: true }).click()
+  await routeView(page, DETAIL).getByText('投诉', { exact: true }).click()
   await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, FORM])
 
-  const form = view(page, FORM)
+  const form = routeView(page, FORM)
   await expect(page.getByText('投诉反馈').first()).toBeVisible()
   await expect(form.getByText(`订单号：${W1}`)).toBeVisible()
   await expect(form.getByText('热水器维修（不加热）')).toBeVisible()
@@ -57,15 +33,15 @@ test('W1: from the order detail, a complaint with a type and a reason, sent once
   await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, 'subPackages/complaint/result'])
   await expect(page.getByText('反馈结果').first()).toBeVisible()
   await expect(page.getByText('提交成功').first()).toBeVisible()
-  const calls = await sent(page, 'userapp/complain/submitComplain')
+  const calls = await requestsOf(page, 'userapp/complain/submitComplain')
   expect(calls).toHaveLength(1)
   expect(calls[0]!.body).toMatchObject({ entranceId: 5002, userMobile: '13800000000', servWorkId: String(W1), contentIds: [101], contentRemark: '工程师上门态度很差，催促付款' })
 })
 
 test('the complaint index lists work orders and records; the record page of one work order', async ({ page }) => {
-  await openLoggedIn(page)
+  await openLoggedIn(page, { callConsent: true })
   await kvr(page, (k, url) => k.ops.navigateTo!({ url }), `/${INDEX}`)
-  const index = view(page, INDEX)
+  const index = routeView(page, INDEX)
   await expect(index.getByText('发起投诉')).toBeVisible()
   await expect(index.getByText('全屋净水器安装').first()).toBeVisible()
 
@@ -81,7 +57,7 @@ test('the complaint index lists work orders and records; the record page of one 
   await expect(card.getByRole('menuitem')).toHaveText(['订单详情', '联系客服'])
 
   await kvr(page, (k, url) => k.ops.navigateTo!({ url }), `/${RECORD}?orderId=5306130077`)
-  const record = view(page, RECORD)
+  const record = routeView(page, RECORD)
   const only = record.locator('[data-test="complaint-record"]')
   await expect(only).toHaveCount(1)
   // Urging is closed on this one, so "催办" goes.
@@ -91,7 +67,7 @@ test('the complaint index lists work orders and records; the record page of one 
 })
 
 test('the record page without a work order says so', async ({ page }) => {
-  await openLoggedIn(page)
+  await openLoggedIn(page, { callConsent: true })
   await kvr(page, (k, url) => k.ops.navigateTo!({ url }), `/${RECORD}`)
   await expect(page.getByText('请传入订单ID')).toBeVisible()
 })

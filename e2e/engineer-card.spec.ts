@@ -1,29 +1,8 @@
-import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
-
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
-const open = (page: Page, url: string) => kvr(page, (k, u) => k.navigateTo(u), url)
-const fault = (page: Page, path: string, data: object) => page.request.post('/__sandbox/fault', { data: { path, ...data } })
-const requestsOf = async (page: Page, key: string) =>
-  ((await (await page.request.get('/__sandbox/log')).json()) as { key: string; body: Record<string, unknown> }[]).filter((e) => e.key === key)
-const active = (page: Page) => page.locator('.kvr-page--active')
-
-/** The fixture user (bound mobile) logged in, on the home tab. */
-async function loggedIn(page: Page): Promise<void> {
-  await skipHomePopups(page)
-  await reachHome(page)
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['pages/tab/home/index'])
-}
+import { test, expect, kvr, active, fault, open, routes, top, requestsOf, reachHomeLoggedIn } from './fixtures'
 
 test.describe('warranty cards', () => {
   test('the cards: one out of force has no rework entry; "评价" and "发起返修" open their pages, the card its detail', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await open(page, '/subPackages/card/index?token=true')
     const cards = active(page).locator('[data-test="warranty-card"]')
     await expect(cards).toHaveCount(3)
@@ -51,7 +30,7 @@ test.describe('warranty cards', () => {
   })
 
   test('without the openers\' marker the page gives way to the home tab', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await open(page, '/subPackages/card/index?currentTab=2')
     await expect.poll(() => routes(page)).toEqual(['pages/tab/home/index'])
     expect(await requestsOf(page, 'userapp/order/warrantycard/listWarrantyCard')).toHaveLength(0)
@@ -60,7 +39,7 @@ test.describe('warranty cards', () => {
 
 test.describe('engineer pages', () => {
   test('the engineer card before the visit calls the engineer after the consent', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await open(page, '/subPackages/order/engineer/detail?orderId=990201&mainOrderId=880201')
     const view = active(page)
     await expect(view).toContainText('尊敬的李老师您好：')
@@ -73,7 +52,7 @@ test.describe('engineer pages', () => {
   })
 
   test('at the door: the report refuses an empty or blocked text, keeps one of two pictures, and sends once', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await open(page, '/subPackages/order/engineer/detail?orderId=990202&mainOrderId=880202')
     await expect(active(page)).toContainText('我是工程师陈小军，很高兴为您服务！')
     await expect(active(page)).not.toContainText('星级')
@@ -111,7 +90,7 @@ test.describe('engineer pages', () => {
   })
 
   test('a 101 on the engineer card shows the error view, whose refresh loads it again', async ({ page }) => {
-    await loggedIn(page)
+    await reachHomeLoggedIn(page)
     await fault(page, 'userapp/complain/getEngineerDetail', { status: 101, times: 1 })
     await open(page, '/subPackages/order/engineer/detail?orderId=990201&mainOrderId=880201')
     const box = page.getByRole('dialog', { name: '提示' })

@@ -187,3 +187,88 @@ export async function loginThroughCaptcha(page: Page): Promise<void> {
   await expect(page.getByText('李志强').first()).toBeVisible()
   await expect.poll(() => kvr(page, (k) => (k.ops.getStorageSync('userInfo') as { token?: string }).token)).toEqual(expect.any(String))
 }
+
+/** The routes of the page stack, bottom first. */
+export async function routes(page: Page): Promise<string[]> {
+  return (await kvr(page, (k) => k.stack())).map((e) => e.route)
+}
+
+/** The entry on top of the page stack. */
+export async function top(page: Page): Promise<ReturnType<Hook['stack']>[number] | undefined> {
+  return (await kvr(page, (k) => k.stack())).at(-1)
+}
+
+/** The page shown on top. */
+export const active = (page: Page) => page.locator('.kvr-page--active')
+
+/** The view of the open page with this route. */
+export const routeView = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/** Opens a page straight through the hook's `navigateTo`. */
+export const open = (page: Page, url: string) => kvr(page, (k, u) => k.navigateTo(u), url)
+
+/** Opens a page as a link of the app would: through the guarded navigation. */
+export const go = (page: Page, url: string) => kvr(page, (k, target) => { void k.ops.navigateTo({ url: target }) }, url)
+
+/** A request the sandbox backend saw. */
+export type LogRecord = {
+  method: string
+  key: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: Record<string, unknown>
+}
+
+/** Every request the sandbox backend saw, oldest first. */
+export async function backendLog(page: Page): Promise<LogRecord[]> {
+  return (await page.request.get('/__sandbox/log')).json() as Promise<LogRecord[]>
+}
+
+/** The requests the sandbox backend saw for one key. */
+export async function requestsOf(page: Page, key: string): Promise<LogRecord[]> {
+  return (await backendLog(page)).filter((e) => e.key === key)
+}
+
+/** Makes the next calls of one backend key fail as `data` says (see the fault table). */
+export const fault = (page: Page, path: string, data: object) => page.request.post('/__sandbox/fault', { data: { path, ...data } })
+
+const HOME = 'pages/tab/home/index'
+
+/**
+ * On the home tab: stores the fixture user's session (bound mobile) as a login leaves it, then
+ * reloads so the app reads it at launch, and waits for the home tab again.
+ */
+export async function seedSession(page: Page): Promise<void> {
+  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
+  const { data } = (await answer.json()) as { data: Record<string, unknown> }
+  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
+}
+
+/** With the home pop-ups seen: the launch page to the home tab, then the fixture user logged in there. */
+export async function reachHomeLoggedIn(page: Page): Promise<void> {
+  await skipHomePopups(page)
+  await reachHome(page)
+  await seedSession(page)
+}
+
+/**
+ * Consent given before launch (and the phone-call consent too with `callConsent`), the app
+ * opened on the home tab, the fixture user logged in there, then `url` opened when given.
+ */
+export async function openLoggedIn(page: Page, { url, callConsent = false }: { url?: string; callConsent?: boolean } = {}): Promise<void> {
+  if (callConsent) {
+    await page.addInitScript(() => {
+      localStorage.setItem('isHasShowAgree', 'true')
+      localStorage.setItem('fristCall', 'false')
+    })
+  } else {
+    await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
+  }
+  await openApp(page)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
+  await seedSession(page)
+  if (url) await open(page, url)
+}

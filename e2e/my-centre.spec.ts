@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, kvr, fault, open, routes, requestsOf, reachHomeLoggedIn } from './fixtures'
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
-const open = (page: Page, url: string) => kvr(page, (k, u) => k.navigateTo(u), url)
-const fault = (page: Page, path: string, data: object) => page.request.post('/__sandbox/fault', { data: { path, ...data } })
 /** After a 101 answer: the box "提示" and the error view; its refresh asks again. */
 async function refreshErrorView(page: Page): Promise<void> {
   const box = page.getByRole('dialog', { name: '提示' })
@@ -13,24 +10,9 @@ async function refreshErrorView(page: Page): Promise<void> {
   await expect(view).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
   await view.getByRole('button', { name: '刷新' }).click()
 }
-const requestsOf = async (page: Page, key: string) =>
-  ((await (await page.request.get('/__sandbox/log')).json()) as { key: string; method: string; query: Record<string, string>; body: unknown }[])
-    .filter((e) => e.key === key)
-
-/** The fixture user's session, as a login leaves it in storage, read at launch; on the home tab. */
-async function loggedIn(page: Page): Promise<void> {
-  await skipHomePopups(page)
-  await reachHome(page)
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['pages/tab/home/index'])
-}
 
 test('profile: sex, nickname and avatar change; a failed sex save puts the old value back', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await open(page, '/subPackages/my/profile')
   const profile = page.locator('.profile')
   const value = (label: string) => profile.locator('.profile__row', { hasText: label }).locator('.profile__value')
@@ -78,7 +60,7 @@ test('profile: sex, nickname and avatar change; a failed sex save puts the old v
 })
 
 test('notices: the whole list ends with its end text; a notice opens its link and is marked read', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await open(page, '/subPackages/my/notice')
   await expect(page.locator('.notice__item')).toHaveCount(6)
   await expect(page.getByText('主上,没有更多了哦')).toBeVisible()
@@ -90,7 +72,7 @@ test('notices: the whole list ends with its end text; a notice opens its link an
 })
 
 test('notices under a fault: the error view reloads the list', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await fault(page, 'userapp/mcs/personal/innersite/list', { status: 101, times: 1 })
   await open(page, '/subPackages/my/notice')
   await refreshErrorView(page)
@@ -98,7 +80,7 @@ test('notices under a fault: the error view reloads the list', async ({ page }) 
 })
 
 test('prizes: a refusal shows the backend\'s message; then grouped by award date, each with its link', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await fault(page, 'act/act/api/lottery/listMyLotteryAward', { status: 500, message: '活动服务繁忙', times: 1 })
   await open(page, '/subPackages/my/prize')
   const box = page.getByRole('dialog', { name: '提示' })
@@ -114,7 +96,7 @@ test('prizes: a refusal shows the backend\'s message; then grouped by award date
 })
 
 test('energy saving: totals in kilograms, records without seconds; the error view reloads', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await fault(page, 'saas/emission/getEnvProtectionInfo', { status: 101, times: 1 })
   await open(page, '/subPackages/my/energy-saving')
   await refreshErrorView(page)
@@ -129,7 +111,7 @@ test('energy saving: totals in kilograms, records without seconds; the error vie
 })
 
 test('welfare: list, detail, a received coupon in the record; the list\'s error view reloads it', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await fault(page, 'userapp/welfare/center/listPage', { status: 101, times: 1 })
   await open(page, '/subPackages/my/welfareCenter/list')
   await refreshErrorView(page)
@@ -155,7 +137,7 @@ test('welfare: list, detail, a received coupon in the record; the list\'s error 
 })
 
 test('the licence page shows the licence and opens it full screen', async ({ page }) => {
-  await loggedIn(page)
+  await reachHomeLoggedIn(page)
   await open(page, '/subPackages/my/aptitude')
   const licence = page.getByRole('img', { name: '营业执照' })
   await expect(licence).toBeVisible()

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, openApp } from './fixtures'
-
-type LogRecord = { method: string; key: string; body: Record<string, unknown> }
+import { test, expect, kvr, routes, requestsOf, openLoggedIn } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const LIST = 'subPackages/order/list'
@@ -10,31 +8,11 @@ const DETAIL = 'subPackages/order/detail/index'
 const S1_ORDER = 2306150101
 const S1_WORK = 5306150101
 
-const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
-const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const detail = (page: Page) => page.locator(`[data-route="${DETAIL}"]`)
 const fault = (page: Page, data: Record<string, unknown>) => page.request.post('/__sandbox/fault', { data: { path: 'userapp/user/order/getWorkOrder', ...data } })
 
-/** The fixture user logged in (mobile bound, phone consent given), on the home tab, then on `url` when given. */
-async function openLoggedIn(page: Page, url?: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('isHasShowAgree', 'true')
-    localStorage.setItem('fristCall', 'false')
-  })
-  await openApp(page)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  if (url) await kvr(page, (k, target) => k.navigateTo(target), url)
-}
-
 test('S1 from the list: engineer, fees, a reminder, the engineer page, then a reason cancel with a double tap', async ({ page }) => {
-  await openLoggedIn(page, `/${LIST}`)
+  await openLoggedIn(page, { url: `/${LIST}`, callConsent: true })
   await page.locator(`[data-route="${LIST}"] .order-card`).filter({ hasText: `单号：${S1_ORDER}` }).click()
   await expect.poll(() => routes(page)).toEqual([HOME, LIST, DETAIL])
 
@@ -50,7 +28,7 @@ test('S1 from the list: engineer, fees, a reminder, the engineer page, then a re
   await expect(modal).toContainText('您前面还有：3 位用户等待工程师上门服务，若您十分着急，可直接联系工程师协商哟~')
   await modal.getByText('取消', { exact: true }).click()
   await expect(modal).toBeHidden()
-  expect(await sent(page, 'userapp/user/order/reminders')).toHaveLength(1)
+  expect(await requestsOf(page, 'userapp/user/order/reminders')).toHaveLength(1)
 
   await view.getByText('王工 / 工号123').click()
   await expect.poll(() => routes(page)).toEqual([HOME, LIST, DETAIL, 'subPackages/order/engineer/detail'])
@@ -65,7 +43,7 @@ test('S1 from the list: engineer, fees, a reminder, the engineer page, then a re
   await reasons.getByText('预约时间不合适').click()
   await reasons.getByText('提交', { exact: true }).dblclick()
   await expect(page.getByText('取消成功')).toBeVisible()
-  const cancels = await sent(page, 'userapp//user/order/cancelWorkOrder')
+  const cancels = await requestsOf(page, 'userapp//user/order/cancelWorkOrder')
   expect(cancels).toHaveLength(1)
   expect(cancels[0]!.body).toMatchObject({ servWorkId: String(S1_WORK) })
 
@@ -80,7 +58,7 @@ test.describe('failure views', () => {
   })
 
   test('a 101 shows the error view; 刷新 loads the order', async ({ page }) => {
-    await openLoggedIn(page)
+    await openLoggedIn(page, { callConsent: true })
     await fault(page, { status: 101, times: 1 })
     await kvr(page, (k, target) => k.navigateTo(target), `/${DETAIL}?id=${S1_WORK}`)
     await expect(detail(page).getByText('忙呀～数据获取失败了，主人请点击刷新重试')).toBeVisible()
@@ -91,10 +69,10 @@ test.describe('failure views', () => {
   })
 
   test('a time-out shows the error view; 刷新 loads the order', async ({ page }) => {
-    await openLoggedIn(page)
+    await openLoggedIn(page, { callConsent: true })
     await fault(page, { hang: true, times: 1 })
     await kvr(page, (k, target) => k.navigateTo(target), `/${DETAIL}?id=${S1_WORK}`)
-    await expect.poll(async () => (await sent(page, 'userapp/user/order/getWorkOrder')).length).toBe(1)
+    await expect.poll(async () => (await requestsOf(page, 'userapp/user/order/getWorkOrder')).length).toBe(1)
     await page.clock.fastForward(10_500)
     await expect(detail(page).getByText('忙呀～数据获取失败了，主人请点击刷新重试')).toBeVisible()
     await detail(page).getByText('刷新', { exact: true }).click()
@@ -106,7 +84,7 @@ test.describe('failure views', () => {
     ['an HTTP 500 shows no message box', { httpStatus: 500 }, false],
   ] as const) {
     test(`${name}; the skeleton gives way to the empty order after 5000 ms`, async ({ page }) => {
-      await openLoggedIn(page)
+      await openLoggedIn(page, { callConsent: true })
       await fault(page, data)
       await kvr(page, (k, target) => k.navigateTo(target), `/${DETAIL}?id=${S1_WORK}`)
       const messageBox = page.getByRole('dialog').filter({ hasText: '订单不存在' })

@@ -1,32 +1,11 @@
-import type { Page } from '@playwright/test'
-import { test, expect, kvr, openApp } from './fixtures'
+import { test, expect, kvr, routes, requestsOf, openLoggedIn } from './fixtures'
 
-type LogRecord = { method: string; key: string; body: Record<string, unknown> }
-
-const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
 const ORDER_LIST = 'subPackages/order/list'
 const CANCEL_REASON = 'subPackages/order/cancelReason'
 // The fixture user's order in service (paid, with an amount paid now) and its work order.
 const S1 = 2306150101
 const S1_WORK = 5306150101
-
-const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
-const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
-
-/** The fixture user logged in (mobile bound), on the home tab. */
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
-  await openApp(page)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-}
 
 test('the order list from the my tab: tabs, a paid order in service and an unpaid one counting down; a cancel shows when it is back', async ({ page }) => {
   await openLoggedIn(page)
@@ -52,11 +31,11 @@ test('the order list from the my tab: tabs, a paid order in service and an unpai
   await cancel.getByText('预约时间不合适').click()
   await cancel.getByRole('button', { name: '提交' }).dblclick()
   await expect(page.getByText('取消成功')).toBeVisible()
-  expect(await sent(page, 'userapp//user/order/cancelWorkOrder')).toHaveLength(1)
+  expect(await requestsOf(page, 'userapp//user/order/cancelWorkOrder')).toHaveLength(1)
   await expect.poll(() => routes(page), { timeout: 5000 }).toEqual([MY, ORDER_LIST])
   await expect(s1).toContainText('已取消')
   // The covered list's card sent no cancel of its own.
-  expect(await sent(page, 'userapp//user/order/cancelMainOrder')).toHaveLength(0)
+  expect(await requestsOf(page, 'userapp//user/order/cancelMainOrder')).toHaveLength(0)
 })
 
 test('the cancel-reason page refuses a submit without a reason, then sends one cancel for a double tap', async ({ page }) => {
@@ -73,7 +52,7 @@ test('the cancel-reason page refuses a submit without a reason, then sends one c
   await cancel.locator('textarea').fill('家里临时有事')
   await cancel.getByRole('button', { name: '提交' }).dblclick()
   await expect(page.getByText('取消成功')).toBeVisible()
-  const cancels = await sent(page, 'userapp//user/order/cancelWorkOrder')
+  const cancels = await requestsOf(page, 'userapp//user/order/cancelWorkOrder')
   expect(cancels).toHaveLength(1)
   expect(cancels[0]!.body).toMatchObject({ servWorkId: String(S1_WORK), reasonId: 6, reasonName: '其他原因', remark: '家里临时有事' })
 })

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, openApp } from './fixtures'
-
-type LogRecord = { method: string; key: string; query: Record<string, string>; body: Record<string, unknown> }
+import { test, expect, kvr, routes, requestsOf, openLoggedIn } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const PAYMENT = 'subPackages/createOrder/payment'
@@ -11,27 +9,10 @@ const ORDER_LIST = 'subPackages/order/list'
 const UNPAID = 880101
 const PAID = 880102
 
-const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
-const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const payments = (page: Page) => kvr(page, (k) => k.nativeLog.filter((r) => r.op === 'requestPayment'))
 
-/** The fixture user logged in (mobile bound), on the home tab, then on `url`. */
-async function openLoggedIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
-  await openApp(page)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  await kvr(page, (k, target) => k.navigateTo(target), url)
-}
-
 test('paying an order received 10 s ago: the count-down, one sheet for a double tap, then the result page', async ({ page }) => {
-  await openLoggedIn(page, `/${PAYMENT}?id=${UNPAID}`)
+  await openLoggedIn(page, { url: `/${PAYMENT}?id=${UNPAID}` })
   const pay = page.locator(`[data-route="${PAYMENT}"]`)
   await expect(pay.getByText('剩余支付时间')).toBeVisible()
   await expect(pay.locator('.count-time__text')).toHaveText(/^00:59:(4\d|5\d)$/)
@@ -42,14 +23,14 @@ test('paying an order received 10 s ago: the count-down, one sheet for a double 
   const sheet = page.getByRole('dialog').filter({ hasText: '微信支付' })
   await expect(sheet).toBeVisible()
   expect(await payments(page)).toHaveLength(1)
-  const orders = await sent(page, 'userapp/order/pay')
+  const orders = await requestsOf(page, 'userapp/order/pay')
   expect(orders).toHaveLength(1)
   expect(orders[0]!.body).toMatchObject({ mainOrderId: String(UNPAID), payChannelId: 2, payEntry: 70 })
 
   await sheet.getByText('确认支付').click()
   await expect.poll(() => routes(page)).toEqual([HOME, SUCCESS])
   await expect(page.locator(`[data-route="${SUCCESS}"]`).getByText('订单提交成功')).toBeVisible()
-  const reads = await sent(page, 'userapp/user/order/getUnpaidOrderDetail')
+  const reads = await requestsOf(page, 'userapp/user/order/getUnpaidOrderDetail')
   expect(reads).toHaveLength(1)
   const detail = await page.request.get(`/realm/userapp/user/order/getUnpaidOrderDetail?mainOrderId=${UNPAID}`, {
     headers: { token: String((await kvr(page, (k) => k.ops.getStorageSync('userInfo') as { token: string })).token) },
@@ -58,7 +39,7 @@ test('paying an order received 10 s ago: the count-down, one sheet for a double 
 })
 
 test('a failed payment stays on the page with "支付失败"', async ({ page }) => {
-  await openLoggedIn(page, `/${PAYMENT}?id=${UNPAID}`)
+  await openLoggedIn(page, { url: `/${PAYMENT}?id=${UNPAID}` })
   const pay = page.locator(`[data-route="${PAYMENT}"]`)
   await pay.locator('.order-payment__button').click()
   await page.getByRole('dialog').filter({ hasText: '微信支付' }).getByText('支付失败').click()
@@ -67,7 +48,7 @@ test('a failed payment stays on the page with "支付失败"', async ({ page }) 
 })
 
 test('giving up the payment opens the order list', async ({ page }) => {
-  await openLoggedIn(page, `/${PAYMENT}?id=${UNPAID}`)
+  await openLoggedIn(page, { url: `/${PAYMENT}?id=${UNPAID}` })
   const pay = page.locator(`[data-route="${PAYMENT}"]`)
   await expect(pay.getByText('剩余支付时间')).toBeVisible()
   await pay.locator('.comm-header__back').click()
@@ -78,14 +59,14 @@ test('giving up the payment opens the order list', async ({ page }) => {
 })
 
 test('an order already paid goes straight to the result page', async ({ page }) => {
-  await openLoggedIn(page, `/${PAYMENT}?id=${PAID}&activityId=12`)
+  await openLoggedIn(page, { url: `/${PAYMENT}?id=${PAID}&activityId=12` })
   await expect.poll(() => routes(page)).toEqual([HOME, SUCCESS])
   expect((await kvr(page, (k) => k.stack().at(-1)))!.query).toMatchObject({ id: String(PAID), activityId: '12', isDiscount: '1' })
   expect(await payments(page)).toHaveLength(0)
 })
 
 test('the result page: its blocks, the gift pop-up collected once, the coupon pop-up, and the order list', async ({ page }) => {
-  await openLoggedIn(page, `/${SUCCESS}?id=${UNPAID}&activityId=&sourceEntrance=`)
+  await openLoggedIn(page, { url: `/${SUCCESS}?id=${UNPAID}&activityId=&sourceEntrance=` })
   const result = page.locator(`[data-route="${SUCCESS}"]`)
   await expect(result.getByText('订单提交成功')).toBeVisible()
   await expect(result.getByText('工程师上门前会电话联系您，请保持手机畅通')).toBeVisible()
@@ -96,7 +77,7 @@ test('the result page: its blocks, the gift pop-up collected once, the coupon po
   await expect(gift.getByText('满100元可用')).toBeVisible()
   await gift.getByText('一键领取').dblclick()
   await expect(gift.getByText('已领取')).toBeVisible()
-  expect(await sent(page, 'userapp/activity/collectCoupon')).toHaveLength(1)
+  expect(await requestsOf(page, 'userapp/activity/collectCoupon')).toHaveLength(1)
   await expect(gift.getByText('去使用').first()).toBeVisible()
   await gift.locator('.common-dialog__close').click()
   await expect(gift).toBeHidden()
@@ -105,7 +86,7 @@ test('the result page: its blocks, the gift pop-up collected once, the coupon po
   await expect(popup.getByText('家电清洗满100减20')).toBeVisible()
   await popup.getByRole('button', { name: '立即领取' }).dblclick()
   await expect(popup.getByRole('button', { name: '已领取' })).toBeDisabled()
-  expect(await sent(page, 'userapp/user/coupon/sendCoupScenarioCoupToUser')).toHaveLength(1)
+  expect(await requestsOf(page, 'userapp/user/coupon/sendCoupScenarioCoupToUser')).toHaveLength(1)
   await popup.getByLabel('关闭').click()
 
   await result.getByText('查看订单').click()

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, openApp } from './fixtures'
-
-type LogRecord = { method: string; key: string; query: Record<string, string>; body: Record<string, unknown> }
+import { test, expect, kvr, requestsOf, openLoggedIn } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const DETAIL = 'subPackages/order/detail/cardIndex'
@@ -9,31 +7,12 @@ const UNPAID = 7730011001
 const PAID = 7730011002
 const DETAIL_KEY = 'saas/user/order/getVasOrderDetail'
 
-const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
-const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
 const stack = (page: Page) => kvr(page, (k) => k.stack())
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const view = (page: Page, route = DETAIL) => page.locator(`[data-route="${route}"]`)
 
-/** The fixture user logged in (mobile bound, consent given), on the home tab, then on `url`. */
-async function openLoggedIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('isHasShowAgree', 'true')
-    localStorage.setItem('fristCall', 'false')
-  })
-  await openApp(page)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  await kvr(page, (k, target) => k.navigateTo(target), url)
-}
-
 test('an unpaid order counts down and "去支付" replaces the page with the payment page', async ({ page }) => {
-  await openLoggedIn(page, `/${DETAIL}?id=${UNPAID}`)
+  await openLoggedIn(page, { url: `/${DETAIL}?id=${UNPAID}`, callConsent: true })
   const detail = view(page)
   await expect(detail.getByText('待支付').first()).toBeVisible()
   await expect(detail.getByText('剩余')).toBeVisible()
@@ -45,20 +24,20 @@ test('an unpaid order counts down and "去支付" replaces the page with the pay
 })
 
 test('the cancel of an unpaid order asks, sends its order id and kind, and reloads cancelled', async ({ page }) => {
-  await openLoggedIn(page, `/${DETAIL}?id=${UNPAID}`)
+  await openLoggedIn(page, { url: `/${DETAIL}?id=${UNPAID}`, callConsent: true })
   const detail = view(page)
   await detail.getByText('取消订单').click()
   const modal = page.getByRole('dialog').filter({ hasText: '确定要取消订单么?' })
   await modal.getByText('确定', { exact: true }).click()
   await expect(page.getByText('取消成功')).toBeVisible()
   await expect(detail.getByText('订单已取消')).toBeVisible({ timeout: 5_000 })
-  const cancels = await sent(page, 'saas/user/order/cancelWorkOrder')
+  const cancels = await requestsOf(page, 'saas/user/order/cancelWorkOrder')
   expect(cancels.map((c) => c.body)).toEqual([{ orderId: UNPAID, orderType: 31 }])
   expect(await routes(page)).toEqual([HOME, DETAIL])
 })
 
 test('a paid pack: its rights, then a refund through the sheet with a double tap', async ({ page }) => {
-  await openLoggedIn(page, `/${DETAIL}?id=${PAID}`)
+  await openLoggedIn(page, { url: `/${DETAIL}?id=${PAID}`, callConsent: true })
   const detail = view(page)
   await expect(detail.getByText('权益已发放至“卡券”')).toBeVisible()
   await expect(detail.getByText('查看权益')).toBeVisible()
@@ -72,20 +51,20 @@ test('a paid pack: its rights, then a refund through the sheet with a double tap
   await sheet.getByText('立即提交').dblclick()
   await expect(detail.getByText('您已申请退款，预计1个工作日内到账')).toBeVisible()
   await expect(sheet).toBeHidden()
-  const refunds = await sent(page, 'saas//user/order/vasAppleRefund')
+  const refunds = await requestsOf(page, 'saas//user/order/vasAppleRefund')
   expect(refunds.map((r) => r.body)).toEqual([{ reasonMap: { 13008: '降价了' }, orderId: PAID }])
   await expect(detail.getByText('申请退款', { exact: true })).toHaveCount(0)
-  expect((await sent(page, DETAIL_KEY)).length).toBeGreaterThanOrEqual(2)
+  expect((await requestsOf(page, DETAIL_KEY)).length).toBeGreaterThanOrEqual(2)
 })
 
 test('the refund detail and the refund records', async ({ page }) => {
-  await openLoggedIn(page, '/subPackages/order/refundDetail?id=5306080022&name=退款中')
+  await openLoggedIn(page, { url: '/subPackages/order/refundDetail?id=5306080022&name=退款中', callConsent: true })
   const refund = view(page, 'subPackages/order/refundDetail')
   await expect(refund.getByText('申请金额：')).toBeVisible()
   await expect(refund.getByText('¥158.00')).toBeVisible()
   await expect(refund.getByText('实退金额：')).toHaveCount(0)
   await expect(refund.getByText('预计1个工作日退款内为您处理')).toBeVisible()
-  expect((await sent(page, 'saas/order/refundDetail'))[0]!.query).toEqual({ orderId: '5306080022' })
+  expect((await requestsOf(page, 'saas/order/refundDetail'))[0]!.query).toEqual({ orderId: '5306080022' })
 
   await kvr(page, (k, target) => k.navigateTo(target), '/subPackages/order/refundList?orderId=5306020017')
   const records = view(page, 'subPackages/order/refundList')
@@ -98,7 +77,7 @@ test('the refund detail and the refund records', async ({ page }) => {
 
 test('a 101 shows the error view and the page\'s own message; "刷新" loads again', async ({ page }) => {
   await page.request.post('/__sandbox/fault', { data: { path: DETAIL_KEY, status: 101, message: '系统繁忙，请稍后再试', times: 1 } })
-  await openLoggedIn(page, `/${DETAIL}?id=${PAID}`)
+  await openLoggedIn(page, { url: `/${DETAIL}?id=${PAID}`, callConsent: true })
   const modal = page.getByRole('dialog').filter({ hasText: '提示' })
   await expect(modal).toContainText('系统繁忙，请稍后再试')
   await expect(view(page).getByRole('button', { name: '刷新' })).toBeVisible()
@@ -109,7 +88,7 @@ test('a 101 shows the error view and the page\'s own message; "刷新" loads aga
 })
 
 test('an unknown order shows its message and goes back on confirm', async ({ page }) => {
-  await openLoggedIn(page, `/${DETAIL}?id=7730019999`)
+  await openLoggedIn(page, { url: `/${DETAIL}?id=7730019999`, callConsent: true })
   const modal = page.getByRole('dialog').filter({ hasText: '该订单不存在或已删除' })
   await modal.getByText('确定', { exact: true }).click()
   await expect.poll(() => routes(page)).toEqual([HOME])
