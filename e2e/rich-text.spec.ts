@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, active, kvr, reachHome, reachHomeLoggedIn, skipHomePopups } from './fixtures'
 
 // Backend texts that try to run script: none may, and the harmless markup around them still shows.
 const PAYLOADS = [
@@ -10,7 +10,6 @@ const PAYLOADS = [
   '<div onclick="window.__pwned=4" onmouseover="window.__pwned=5">悬停</div>',
 ].join('')
 
-const active = (page: Page) => page.locator('.kvr-page--active')
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 /** Answers the call as the backend would, with `change` applied to its record. */
@@ -42,11 +41,7 @@ test('the lateness rules: markup shows, script never runs', async ({ page }) => 
 
 test('the warranty card disclaimer: markup shows, script never runs', async ({ page }) => {
   await page.route('**/realm/userapp/order/warrantycard/getWarrantyCard**', (route) => rewrite(route, (card) => ({ ...card, disclaimer: PAYLOADS })))
-  await skipHomePopups(page)
-  await reachHome(page)
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
+  await reachHomeLoggedIn(page)
   await kvr(page, (k) => k.navigateTo('/subPackages/card/detail/index?id=610031&servWorkId=5306100071'))
   await expectSafe(page, active(page).locator('[data-test="disclaimer"]'))
 })
