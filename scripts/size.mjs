@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { BUDGETS, KB, bundleReport, formatReport, routePaths } from '../build/bundleReport.mjs'
 
 // The first load has not reached its goal yet: until it does, it is held where it stands, so it cannot grow.
-const FIRST_LOAD_HOLD = 72.5 * KB
+const FIRST_LOAD_HOLD = 72 * KB
 
 const dir = process.argv[2] ?? 'dist'
 const manifestFile = join(dir, '.vite', 'manifest.json')

@@ -28,6 +28,9 @@ function withTable<R>(send: (rows: Table) => Promise<R>): Promise<R> {
   return table ? send(table) : tableLoad.then(send)
 }
 
+/** The row of `name`, once the table is there: for the calls that are not plain requests (uploads). */
+export const endpointRow = (name: EndpointName) => withTable((rows) => Promise.resolve(rows[name]))
+
 /** Resolves to the answer's `data`, typed by the wrapper; rejects as `request` does. */
 export const callEndpoint = <T = unknown>(name: EndpointName, data?: object, flags?: CallFlags): Promise<T> =>
   withTable((rows) => request<T>(endpointOptions(rows, name, data, flags)))

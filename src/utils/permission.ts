@@ -136,6 +136,3 @@ export function isArray<T>(value: T): boolean | T {
 export function isString(value: unknown): value is string {
   return typeof value === 'string'
 }
-
-// Its own module, so the pages that check identity numbers bring it, not the start.
-export { identityCode } from './identityCode'

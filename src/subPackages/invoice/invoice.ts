@@ -1,7 +1,7 @@
 /** Invoices: the value tables, the application form and its checks, the progress texts. */
 import { formatDate } from '@/utils/date'
 import { formatYuan } from '@/utils/money'
-import { identityCode } from '@/utils/permission'
+import { identityCode } from '@/utils/identityCode'
 import { hasInvalidChars, isEmail } from '@/utils/validate'
 
 export const BUYER_TYPE = { PERSON: 1, ENTERPRISE: 2 } as const
