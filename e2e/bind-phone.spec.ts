@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, kvr, sendCodeThroughCaptcha, typeCode } from './fixtures'
+import { test, expect, kvr, openApp, routes, sendCodeThroughCaptcha, typeCode } from './fixtures'
 
 const NEW_MOBILE = '13900001111'
 const BIND = 'subPackages/my/bindPhone'
 const CODE_PAGE = 'subPackages/my/validateCode'
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 
 /** Logs the fixture user in on the login page, then opens the bind-phone page on top. */
 async function openBindPage(page: Page): Promise<void> {

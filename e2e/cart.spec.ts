@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
+import { test, expect, kvr, reachHome, routes, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
 
 type LogRecord = { method: string; key: string; body: Record<string, unknown> }
 
@@ -7,7 +7,6 @@ const CART = 'pages/tab/shoppingCart/index'
 const ADD = 'userapp/user/cart/addCartGoods'
 const CLICK_LOCK_MIN_MS = 500
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
 const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
 
@@ -103,4 +102,25 @@ test('the cart from logged out to ordering: counts, a changed quotation and a re
   expect((await kvr(page, (k) => k.stack())).at(-1)?.query).toEqual({ invoker: '2' })
   expect(await kvr(page, (k) => k.ops.getStorageSync('orderList'))).toEqual([30201, 30101])
   await expect(page.getByText('填写订单').first()).toBeVisible()
+})
+
+test('a failing cart list gives the error view, and its refresh shows the cards', async ({ page }) => {
+  await skipHomePopups(page)
+  await reachHome(page)
+  await page.getByRole('navigation', { name: '标签栏' }).getByText('购物车').click()
+  const cart = page.locator(`[data-route="${CART}"]`)
+  await cart.getByText('立即登录').click()
+  await page.request.post('/__sandbox/fault', { data: { path: 'userapp/user/cart/getMyCartGoodsList', status: 101, times: 1 } })
+  await logIn(page)
+  await expect.poll(() => routes(page)).toEqual([CART])
+
+  const error = cart.locator('.comm-error')
+  await expect(error).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
+  await expect(cart.locator('.skeleton-screen')).toHaveCount(0)
+  const box = page.getByRole('dialog', { name: '提示', exact: true })
+  await expect(box).toContainText('系统繁忙，请稍后再试')
+  await box.getByRole('button', { name: '确定' }).click()
+  await error.getByRole('button', { name: '刷新' }).click()
+  await expect(cart.locator('.cart-card__item')).toHaveCount(3)
+  await expect(error).toHaveCount(0)
 })

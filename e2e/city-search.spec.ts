@@ -1,12 +1,11 @@
 import { devices, type Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, kvr, reachHome, routes, skipHomePopups } from './fixtures'
 
 /** Tianfu Square, Chengdu. */
 const CHENGDU = { latitude: 30.6598, longitude: 104.0657 }
 const CITY_SEARCH = '/subPackages/city/search/index'
 const NOTICE = '访问地理位置信息权限说明'
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const citySearch = (page: Page) => page.locator('.city-search')
 const storedCity = (page: Page, key: string) => kvr(page, (k, name) => k.ops.getStorageSync(name) as { cityId?: number; cityName?: string } | '', key)
 

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, kvr, openApp, routes } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const SEARCH = 'subPackages/search/index'
 const SUBMIT = 'userapp/brand/user/submitFeedback'
 const THANKS = '感谢您的反馈，祝您生活愉快'
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const submissions = async (page: Page) => {
   const log = (await (await page.request.get('/__sandbox/log')).json()) as { key: string; body: unknown }[]
   return log.filter((r) => r.key === SUBMIT).map((r) => r.body)

@@ -127,7 +127,6 @@ export async function typeCode(page: Page, code: string): Promise<void> {
  */
 export async function loginThroughCaptcha(page: Page): Promise<void> {
   const MOBILE = '13800138000'
-  const stackRoutes = async () => (await kvr(page, (k) => k.stack())).map((e) => e.route)
   const requestBody = (key: string) => page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(`/realm/${key}`))
 
   // The login page waits on the phone's one-tap pre-login, then shows its form.
@@ -162,7 +161,7 @@ export async function loginThroughCaptcha(page: Page): Promise<void> {
   await expect(page.locator('.check-drag__cover--success')).toHaveText(/^(仅仅|只用了|耗时)[\d.]+S，/)
 
   // 2000 ms after the pass the code page takes the login page's place.
-  await expect.poll(stackRoutes, { timeout: 4_000 }).toEqual(['pages/tab/my/my', 'subPackages/my/validateCode'])
+  await expect.poll(() => routes(page), { timeout: 4_000 }).toEqual(['pages/tab/my/my', 'subPackages/my/validateCode'])
   await expect(page.getByRole('heading', { name: '请输入验证码' })).toBeVisible()
   await expect(page.getByText('已发送至手机138******00，')).toBeVisible()
   await expect(page.getByRole('button', { name: /^重新发送（\d+s）$/ })).toBeDisabled()
@@ -183,7 +182,7 @@ export async function loginThroughCaptcha(page: Page): Promise<void> {
   await code.pressSequentially('5287')
   expect((await login).postDataJSON()).toEqual({ mobile: MOBILE, captcha: '5287', entrance: 5002, deviceId: expect.any(String) })
   await expect(page.getByText('登录成功')).toBeVisible()
-  await expect.poll(stackRoutes).toEqual(['pages/tab/my/my'])
+  await expect.poll(() => routes(page)).toEqual(['pages/tab/my/my'])
   await expect(page.getByText('李志强').first()).toBeVisible()
   await expect.poll(() => kvr(page, (k) => (k.ops.getStorageSync('userInfo') as { token?: string }).token)).toEqual(expect.any(String))
 }

@@ -1,5 +1,5 @@
 import { devices, type Page } from '@playwright/test'
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, kvr, openApp, top } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 
@@ -9,7 +9,6 @@ const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
 const tabBar = (page: Page) => page.locator('.kvr-tabbar')
 const advert = (page: Page) => home(page).locator('.pop-advert')
 const coupons = (page: Page) => home(page).locator('.pop-coupon')
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
 
 async function reachHome(page: Page): Promise<void> {
   await openApp(page)

@@ -1,5 +1,5 @@
 import { devices, type Page } from '@playwright/test'
-import { test, expect, openApp, kvr, skipHomePopups } from './fixtures'
+import { test, expect, kvr, openApp, skipHomePopups, top } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const FIRST_PART = 'saas/brand/home/getBrandHomeFirstPart'
@@ -12,7 +12,6 @@ const LHASA = { latitude: 29.6525, longitude: 91.1721 }
 test.use({ userAgent: devices['iPhone 13'].userAgent })
 
 const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
 const waistline = (page: Page) => home(page).locator('.home__waistline .kvr-banner-slide:not(.kvr-banner-clone)')
 const calls = async (page: Page, key: string) =>
   ((await (await page.request.get('/__sandbox/log')).json()) as { key: string }[]).filter((r) => r.key === key).length

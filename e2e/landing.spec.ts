@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome } from './fixtures'
+import { test, expect, kvr, reachHome, top } from './fixtures'
 
 const LANDING = '/subPackages/landingPage/index'
 const QUICK_ORDER = '/subPackages/marketing/quickOrder'
@@ -13,7 +13,6 @@ type LogRecord = { key: string; query: Record<string, string>; headers: Record<s
 test.use({ geolocation: CHONGQING, permissions: ['geolocation'] })
 
 const readLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
 const productCard = (page: Page, name: string) => page.locator('.product-card:visible', { has: page.getByText(name, { exact: true }) })
 const messageBox = (page: Page) => page.getByRole('dialog', { name: '提示', exact: true })
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
+import { test, expect, kvr, reachHome, routes, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
 
 const LOGIN_CALL = 'uac/mobile/captcha/loginOrRegister'
 const HOLD_MS = 1500
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const sandboxLog = async (page: Page): Promise<{ key: string }[]> => (await page.request.get('/__sandbox/log')).json()
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, openApp, routes } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ENTRY = 'pages/advert/index'
@@ -8,7 +8,6 @@ const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 
 
 const consentDialog = (page: Page) => page.getByRole('alertdialog', { name: '温馨提示' })
 const advertPicture = (page: Page) => page.locator('.advert__image')
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const shopCalls = async (page: Page) =>
   ((await (await page.request.get('/__sandbox/log')).json()) as { key: string }[]).filter((r) => r.key === SHOP).length
 

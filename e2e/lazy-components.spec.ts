@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, kvr, reachHome, routes, skipHomePopups } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const SEARCH = 'subPackages/search/index'
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 
 /** The styles of what index.html loads: a kit member's styles come with its code. */
 async function firstLoadStyles(page: Page): Promise<string> {

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, kvr, loginThroughCaptcha, reachHome, setPreLogin, skipHomePopups } from './fixtures'
+import { test, expect, loginThroughCaptcha, reachHome, routes, setPreLogin, skipHomePopups } from './fixtures'
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 
 test.beforeEach(async ({ page }) => {
   await skipHomePopups(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome } from './fixtures'
+import { test, expect, active, kvr, reachHome, top } from './fixtures'
 
 const REVIEWS = '/subPackages/product/evaluate/index?servCategoryId=1001&categTwoId=3001&productName=挂机空调维修&productCategory=空调'
 const HELP = '/subPackages/product/help/index?productId=5011'
@@ -10,9 +10,7 @@ type LogRecord = { method: string; key: string; body: Record<string, unknown> }
 
 const readLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
 const bodiesOf = async (page: Page, key: string) => (await readLog(page)).filter((r) => r.key === key).map((r) => r.body)
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
-const screen = (page: Page) => page.locator('.kvr-page--active')
-const cards = (page: Page) => screen(page).locator('.comment-item')
+const cards = (page: Page) => active(page).locator('.comment-item')
 
 /** The app on its home tab (consent given, no session), then `url` opened through the test hook. */
 async function open(page: Page, url: string): Promise<void> {
@@ -24,7 +22,7 @@ async function open(page: Page, url: string): Promise<void> {
 
 /** Scrolls the page on top to its end, as a user's swipe would. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await screen(page).locator('.kvr-page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await active(page).locator('.kvr-page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 test.describe('all-reviews page', () => {
@@ -32,7 +30,7 @@ test.describe('all-reviews page', () => {
     await page.request.post('/__sandbox/fault', { data: { path: LIST_PAGE, status: 101, times: 1 } })
     await open(page, REVIEWS)
 
-    const error = screen(page).locator('.comm-error')
+    const error = active(page).locator('.comm-error')
     await expect(error).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
     const box = page.getByRole('dialog', { name: '提示', exact: true })
     await expect(box).toBeVisible()
@@ -43,7 +41,7 @@ test.describe('all-reviews page', () => {
     const first = { newsId: '0', siteId: 1021, extendId: '1001-3001', pageSize: 10, pageIndex: 1 }
     expect(await bodiesOf(page, LIST_PAGE)).toEqual([first, first])
     await expect(cards(page).first().locator('.comm-star')).toBeVisible()
-    await expect(screen(page).locator('.comment-tag__chip')).toHaveText(
+    await expect(active(page).locator('.comment-tag__chip')).toHaveText(
       ['有图 12', '准时上门 9', '师傅专业 8', '服务热情 7', '价格透明 6', '干净整洁 5', '一次修好 4'],
     )
 
@@ -59,13 +57,13 @@ test.describe('all-reviews page', () => {
 
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(20)
-    await expect(screen(page).locator('.evaluate__tips')).toBeVisible()
+    await expect(active(page).locator('.evaluate__tips')).toBeVisible()
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(25)
-    await expect(screen(page).locator('.evaluate__tips')).toHaveCount(0)
+    await expect(active(page).locator('.evaluate__tips')).toHaveCount(0)
     expect((await bodiesOf(page, LIST_PAGE)).map((b) => b.pageIndex)).toEqual([1, 1, 2, 3])
 
-    const chip = screen(page).getByRole('button', { name: '准时上门 9' })
+    const chip = active(page).getByRole('button', { name: '准时上门 9' })
     await chip.click()
     await expect(chip).toHaveAttribute('aria-pressed', 'true')
     await expect(cards(page)).toHaveCount(9)
@@ -76,11 +74,11 @@ test.describe('all-reviews page', () => {
 test.describe('FAQ page', () => {
   test('asks the product\'s questions once with its id only and lists all five in order', async ({ page }) => {
     await open(page, HELP)
-    await expect(screen(page).locator('.qa-list-item')).toHaveCount(5)
-    await expect(screen(page).locator('.qa-list-item__question')).toHaveText([
+    await expect(active(page).locator('.qa-list-item')).toHaveCount(5)
+    await expect(active(page).locator('.qa-list-item__question')).toHaveText([
       '清洗需要多长时间？', '清洗前需要我做什么准备？', '清洗会用到什么清洁剂？', '清洗后多久可以开机？', '清洗不干净怎么办？',
     ])
-    await expect(screen(page).locator('.qa-list-item__answer').first()).toHaveText('一台挂机一般40分钟到1小时，视脏污程度而定。')
+    await expect(active(page).locator('.qa-list-item__answer').first()).toHaveText('一台挂机一般40分钟到1小时，视脏污程度而定。')
     const calls = (await readLog(page)).filter((r) => r.key === STYLE_TWO)
     expect(calls).toEqual([expect.objectContaining({ method: 'POST', body: { productId: '5011' } })])
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, openApp, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, active, kvr, openApp, reachHome, skipHomePopups, top } from './fixtures'
 
 type LogRecord = { method: string; key: string; body: Record<string, unknown>; query?: Record<string, unknown> }
 
@@ -7,8 +7,6 @@ const LIST = 'userapp/product/detail/listProductDetailByProductId'
 const TARIFF = 'userapp/advance/quotation/getTariffType'
 
 const readLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
-const screen = (page: Page) => page.locator('.kvr-page--active')
 
 /** The query the all-services tab writes for a product: the name encoded twice. */
 const detailUrl = (id: number, categTwoId: number, name: string) =>
@@ -35,7 +33,7 @@ test('the wall air-conditioner repair: a failed load, the refresh, every section
   await page.request.post('/__sandbox/fault', { data: { path: LIST, status: 101, times: 1 } })
   await open(page, detailUrl(5001, 3001, '挂机空调维修'))
 
-  const view = screen(page)
+  const view = active(page)
   const error = view.locator('.comm-error')
   await expect(error).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
   const box = page.getByRole('dialog', { name: '提示', exact: true })
@@ -109,7 +107,7 @@ test('an off-shelf product shows the off-shelf view with the recommended product
   await skipHomePopups(page)
   await reachHome(page)
   await open(page, detailUrl(5023, 3023, '空调拆机'))
-  const view = screen(page)
+  const view = active(page)
   await expect(view.getByText('尴尬～产品下架了，主人看看其他产品吧')).toBeVisible()
   await expect(view.locator('.product-lg .product-card').first()).toBeVisible()
   await view.locator('.default-page').getByRole('button', { name: '返回' }).click()

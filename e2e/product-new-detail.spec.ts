@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, openApp, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, active, kvr, openApp, reachHome, skipHomePopups, top } from './fixtures'
 
-const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)
-const screen = (page: Page) => page.locator('.kvr-page--active')
 
 /** Logged in as the fixture user (consent given, not a member), on the home tab. */
 async function loggedIn(page: Page): Promise<void> {
@@ -18,7 +16,7 @@ async function loggedIn(page: Page): Promise<void> {
 test('the air-conditioner grid; a metered product is ordered through its dialog without the cart', async ({ page }) => {
   await loggedIn(page)
   await kvr(page, (k) => { void k.navigateTo('/subPackages/product/newDetail?servCategoryId=1001&categTwoId=3001') })
-  const view = screen(page)
+  const view = active(page)
   const cells = view.locator('.new-detail__cell')
   await expect(cells).toHaveCount(6)
   await expect(cells.first()).toHaveText('挂机空调维修')

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, active, kvr, reachHome, skipHomePopups } from './fixtures'
 
 const ITEMS = 'userapp/product/price/listMobileItemByProductId'
 
 const top = async (page: Page) => (await kvr(page, (k) => k.stack())).at(-1)!
-const screen = (page: Page) => page.locator('.kvr-page--active')
 const itemCalls = async (page: Page) =>
   ((await (await page.request.get('/__sandbox/log')).json()) as { key: string }[]).filter((r) => r.key === ITEMS).length
 
@@ -19,7 +18,7 @@ async function openRepairFromTab(page: Page): Promise<void> {
 
 test('the first iPhone cell opens its repair items; a card opens the detail page of the item', async ({ page }) => {
   await openRepairFromTab(page)
-  const view = screen(page)
+  const view = active(page)
   await expect(view.locator('.repair__brand')).toHaveText('苹果')
   await expect(view.locator('.repair__model')).toHaveText('iPhone 15 Pro')
   await expect(view.getByRole('tab')).toHaveText(['屏幕维修', '电池维修', '其他维修', '摄像头维修'])
@@ -46,7 +45,7 @@ test('the first iPhone cell opens its repair items; a card opens the detail page
 
 test('"立即预约" without a session opens the login page; after a 101 the error view\'s "刷新" asks the items again', async ({ page }) => {
   await openRepairFromTab(page)
-  const view = screen(page)
+  const view = active(page)
   await view.locator('.service-card').first().getByRole('button', { name: '立即预约' }).click()
   await expect.poll(async () => (await top(page)).route).toBe('subPackages/my/sendCaptcha')
   expect((await kvr(page, (k) => k.stack())).map((e) => e.route)).not.toContain('subPackages/createOrder/reserving/reserving')
@@ -58,11 +57,11 @@ test('"立即预约" without a session opens the login page; after a 101 the err
   await page.request.post('/__sandbox/fault', { data: { path: ITEMS, status: 101, times: 1 } })
   await page.request.delete('/__sandbox/log')
   await page.getByRole('region', { name: 'iPhone 15 Pro', exact: true }).getByRole('link').first().click()
-  const error = screen(page).locator('.comm-error')
+  const error = active(page).locator('.comm-error')
   await expect(error).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
   const box = page.getByRole('dialog', { name: '提示', exact: true })
   if (await box.isVisible()) await box.getByRole('button', { name: '确定' }).click()
   await error.getByRole('button', { name: '刷新' }).click()
-  await expect(screen(page).locator('.service-card')).toHaveCount(3)
+  await expect(active(page).locator('.service-card')).toHaveCount(3)
   expect(await itemCalls(page)).toBe(2)
 })

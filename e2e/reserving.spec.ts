@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
+import { test, expect, kvr, reachHome, routes, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
 
 type LogRecord = { method: string; key: string; query: Record<string, string>; body: Record<string, unknown> }
 
@@ -12,7 +12,6 @@ const PAY = 'userapp/order/pay'
 
 const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
 const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const fault = (page: Page, data: Record<string, unknown>) => page.request.post('/__sandbox/fault', { data })
 
 /** The fixture user's default address in Chongqing, saved earlier through the sandbox's own address calls. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, kvr, openApp, routes } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const SEARCH = 'subPackages/search/index'
@@ -8,7 +8,6 @@ const RESULTS = 'userapp/product/search/searchProductByKeyword'
 
 // Pages under it (the home tab) stay in the document, so every look is kept to the search page.
 const view = (page: Page) => page.locator(`section.kvr-page[data-route="${SEARCH}"]`)
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const searchInput = (page: Page) => view(page).getByRole('searchbox')
 const suggestions = (page: Page) => page.getByRole('listbox', { name: '搜索建议' })
 const historyChips = (page: Page) => view(page).locator('.search-history__chip')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, kvr, sendCodeThroughCaptcha, typeCode } from './fixtures'
+import { test, expect, kvr, openApp, routes, sendCodeThroughCaptcha, typeCode } from './fixtures'
 
 const MOBILE = '13800138000'
 const CODE = '5287'
@@ -9,7 +9,6 @@ const TARGET = 'subPackages/order/list'
 
 type LogRecord = { key: string; body: Record<string, unknown> }
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 
 /** From the home tab, a push to a page that needs a session: the gate opens the login page instead. */
 async function openLoginThroughGate(page: Page) {

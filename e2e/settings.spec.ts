@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, skipHomePopups } from './fixtures'
+import { test, expect, kvr, reachHome, routes, skipHomePopups } from './fixtures'
 
 const MY = 'pages/tab/my/my'
 const SET = 'subPackages/my/set'
 
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 const myTab = (page: Page) => page.locator('.my')
 
 /** A session for the fixture user, as a login leaves it in storage, read at launch. */

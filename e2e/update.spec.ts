@@ -1,4 +1,4 @@
-import { test, expect, openApp, kvr } from './fixtures'
+import { test, expect, kvr, openApp, routes } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const VERSION = '/subPackages/update/index'
@@ -6,7 +6,6 @@ const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 
 const DESC = '1. 新增空调清洗、油烟机清洗上门时间预约\n2. 订单详情可查看工程师实时位置'
 
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' })
-const routes = async (page: Page) => (await kvr(page, (k) => k.stack())).map((e) => e.route)
 
 /** What a positive version check saved, then the update page opened through the test hook. */
 async function openUpdate(page: Page, record: Record<string, unknown>): Promise<void> {

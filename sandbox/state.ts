@@ -60,6 +60,26 @@ export function fieldsOf(body: unknown): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
+/** A positive whole number (an id, a page index or size), else undefined. */
+export function positiveWhole(value: unknown): number | undefined {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+/** The signed-in user, else a 722 refusal thrown (the request layer's "log in again"). */
+export function needUser(user: User | undefined, message = '登录已失效，请重新登录'): User {
+  if (!user) throw refuse(722, message)
+  return user
+}
+
+export const CHINA_OFFSET_MS = 8 * 3600_000
+
+/** "yyyy-MM-dd HH:mm:ss" in China time, as the backend writes times. */
+export const chinaTime = (ms: number): string => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+
+/** "yyyy-MM-dd" of China time. */
+export const chinaDay = (ms: number): string => chinaTime(ms).slice(0, 10)
+
 /** A JSON view for debugging; session tokens are left out. */
 export function snapshot(state: SandboxState): unknown {
   return {

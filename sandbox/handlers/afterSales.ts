@@ -2,7 +2,7 @@
  * The after-sales list (fixtures/afterSales.json): the orders of the warranty tab ("5") and of
  * the records tab ("6") by page, and whether a listed refund still stands.
  */
-import { refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { needUser, positiveWhole, refuse, type Handler, type SandboxState } from '../state.ts'
 
 interface AfterSalesFixture {
   rows: Record<string, Record<string, unknown>[]>
@@ -12,23 +12,13 @@ interface AfterSalesFixture {
 
 const fixtureOf = (state: SandboxState) => state.store.afterSales as AfterSalesFixture
 
-function needUser(user: User | undefined): User {
-  if (!user) throw refuse(722, '登录已失效，请重新登录')
-  return user
-}
-
-const whole = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 export const afterSalesHandlers: Record<string, Handler> = {
   'saas/user/order/listPageOrder': ({ query, state, user }) => {
     needUser(user)
     const rows = fixtureOf(state).rows[String(query.type ?? '')]
     if (!rows) throw refuse(4003, '查询类型不正确')
-    const size = whole(query.pageSize, 10)
-    const start = (whole(query.pageIndex, 1) - 1) * size
+    const size = positiveWhole(query.pageSize) ?? 10
+    const start = ((positiveWhole(query.pageIndex) ?? 1) - 1) * size
     return rows.slice(start, start + size)
   },
 

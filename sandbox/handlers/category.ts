@@ -1,4 +1,4 @@
-import { refuse, type Handler, type SandboxState } from '../state.ts'
+import { positiveWhole, refuse, type Handler, type SandboxState } from '../state.ts'
 import { cityIdOf, servesRequest } from '../city.ts'
 
 /**
@@ -41,11 +41,6 @@ function servedOf(state: SandboxState, headers: Headers): Serv[] {
   return data(state).servCategs.filter((s) => ids.includes(s.servCategId))
 }
 
-function idOf(value: unknown): number | undefined {
-  const id = Number(value)
-  return Number.isInteger(id) && id > 0 ? id : undefined
-}
-
 export const categoryHandlers: Record<string, Handler> = {
   'userapp/product/categ/listServCategs': ({ state, headers }) =>
     servedOf(state, headers).map((s) => ({
@@ -56,7 +51,7 @@ export const categoryHandlers: Record<string, Handler> = {
     })),
 
   'userapp/product/categ/listCategsByServCategId': ({ state, headers, query }) => {
-    const id = idOf(query.servCategId)
+    const id = positiveWhole(query.servCategId)
     if (!id) return refuse(4001, '服务分类不能为空')
     const serv = servedOf(state, headers).find((s) => s.servCategId === id)
     if (!serv) return []
@@ -81,7 +76,7 @@ export const categoryHandlers: Record<string, Handler> = {
   },
 
   'saas/bs/servCategory/listPageByServCategoryIdv2': ({ state, headers, body }) => {
-    const id = idOf((body as Record<string, unknown>)?.servCategoryId)
+    const id = positiveWhole((body as Record<string, unknown>)?.servCategoryId)
     if (!id) return refuse(4001, '服务分类不能为空')
     if (!servedOf(state, headers).some((s) => s.servCategId === id)) return { guaranteeInfoDROList: [], adsPicturesDROList: [] }
     const page = data(state).pages[String(id)]

@@ -3,7 +3,7 @@
  * its work order as commented (`commentStatus` 2); a text with a blocked word, or a picture
  * whose address says "blocked", is refused with 90100005 as the backend does.
  */
-import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { fieldsOf, needUser, refuse, type Handler, type SandboxState } from '../state.ts'
 
 interface CommentsFixture {
   labels: Record<string, { labelId: number; name: string }[]>
@@ -18,11 +18,6 @@ const COMMENTED = 2
 
 const dataOf = (state: SandboxState) => state.store.comments as CommentsFixture
 const detailsOf = (state: SandboxState) => (state.store.workOrderDetails as { details: Record<string, unknown>[] }).details
-
-function needUser(user: User | undefined): User {
-  if (!user) throw refuse(722, '登录已失效，请重新登录')
-  return user
-}
 
 function orderOf(state: SandboxState, orderId: unknown): Record<string, unknown> {
   if (orderId === undefined || orderId === '') throw refuse(4003, 'orderId不能为空')

@@ -1,4 +1,4 @@
-import { fieldsOf, refuse, type Handler, type SandboxState } from '../state.ts'
+import { chinaTime, fieldsOf, refuse, type Handler, type SandboxState } from '../state.ts'
 
 /**
  * Complaints and the after-sales pages around them (fixtures/complaints.json): the open
@@ -73,7 +73,6 @@ const detailOf = (state: SandboxState, servWorkId: unknown) =>
   ?? findWorkOrder(state.store, String(servWorkId))
 
 const list = (value: unknown) => (Array.isArray(value) ? value : [])
-const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** The complaint form: its tips, types and reasons, the filing and the supplement. */
 function formHandlers(): Record<string, Handler> {
@@ -112,7 +111,7 @@ function formHandlers(): Record<string, Handler> {
       const order = detailOf(state, servWorkId)
       if (!order) return refuse(11020010, '工单不存在')
       const complainId = store.nextComplainId++
-      const createTime = chinaNow()
+      const createTime = chinaTime(Date.now())
       store.processing[servWorkId] = complainId
       ;(store.submitted ??= {})[String(complainId)] = {
         complainId, servWorkId: order.servWorkId, servOrderId: order.servOrderId, status: NEW_COMPLAINT_STATE, showUrgeBtn: true,

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { chinaTime, fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
 
 /**
  * The my-centre pages (fixtures/myCentre.json): the profile's details and changes with
@@ -41,11 +41,6 @@ function pageOf<T>(rows: readonly T[], query: Record<string, string>, fallbackSi
 
 const withoutWelfareDetail = ({ resourceId, title, imageUrl, startTime, endTime }: WelfareResource) =>
   ({ resourceId, title, imageUrl, startTime, endTime })
-
-/** Now in China time as the backend writes it. */
-function chinaNow(): string {
-  return new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function applyChange(state: SandboxState, user: User, fields: Record<string, unknown>): unknown {
   const details = (centre(state).details[user.userId] ??= {})
@@ -142,7 +137,7 @@ export const myCentreHandlers: Record<string, Handler> = {
     if (!resource || resource.status !== 2 || resource.cooperationType !== 1) return refuse(11020015, '活动已失效')
     const receipts = (centre(state).receipts[user.userId] ??= [])
     if (receipts.some((r) => r.resourceId === resource.resourceId)) return refuse(11020016, '您已领取过该福利')
-    receipts.unshift({ resourceId: resource.resourceId, resourceName: resource.name, createTime: chinaNow() })
+    receipts.unshift({ resourceId: resource.resourceId, resourceName: resource.name, createTime: chinaTime(Date.now()) })
     return true
   },
 

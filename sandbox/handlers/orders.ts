@@ -3,9 +3,8 @@
  * waiting to be claimed, the work orders of a service order, and the cancels. The detail
  * pages read the same records through `workOrderOf`, so a cancel shows everywhere.
  */
-import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState, type User } from '../state.ts'
 
-const CHINA_OFFSET_MS = 8 * 3600000
 const CANCELLED_ORDER = 50
 const CANCELLED_WORK = 81
 
@@ -71,24 +70,10 @@ export function cancelWork(state: SandboxState, servWorkId: unknown): boolean {
   return true
 }
 
-function needUser(user: User | undefined): User {
-  if (!user) throw refuse(722, '登录已失效，请重新登录')
-  return user
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd HH:mm:ss" in China time, as the backend writes it. */
-function chinaTimeText(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS)
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} `
-    + `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-}
-
 function rowOf(order: ServOrderRecord): Record<string, unknown> {
   const { userId: _user, receivedSecondsAgo, ...row } = order
   if (receivedSecondsAgo !== undefined && !order.receiveTime) {
-    order.receiveTime = chinaTimeText(Date.now() - receivedSecondsAgo * 1000)
+    order.receiveTime = chinaTime(Date.now() - receivedSecondsAgo * 1000)
     row.receiveTime = order.receiveTime
   }
   return row
@@ -148,7 +133,7 @@ export const ordersHandlers: Record<string, Handler> = {
       mainOrderId: c.mainOrderId,
       servWorkId: null,
       servOrderStatus: Number(c.servOrderStatus) || 10,
-      receiveTime: chinaTimeText(Date.now()),
+      receiveTime: chinaTime(Date.now()),
       productList: (Array.isArray(c.productList) ? c.productList as Record<string, unknown>[] : []).map((p) => ({
         productName: p.productName, smallPicture: p.smallPicture, productNum: p.proudctNum,
       })),

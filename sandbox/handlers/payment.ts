@@ -3,9 +3,8 @@
  * blocks and pop-ups, and the visit calendar. Pay orders live in `store.payOrders`
  * (pay token → main order id); the pay stand-in reports a paid one into `paidOrders`.
  */
-import { refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { CHINA_OFFSET_MS, chinaDay, chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState, type User } from '../state.ts'
 
-const CHINA_OFFSET_MS = 8 * 3600000
 const DAY_MS = 86_400_000
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const WECHAT = 2
@@ -47,21 +46,8 @@ function payOrdersOf(state: SandboxState): Record<string, number> {
   return ((state.store.payOrders as Record<string, number> | undefined) ??= {})
 }
 
-const fieldsOf = (body: unknown): Record<string, unknown> =>
-  body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 
-/** "yyyy-MM-dd HH:mm:ss" in China time. */
-function chinaText(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-const chinaDay = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10)
 const chinaInstant = (day: string, hm: string) => Date.parse(`${day}T${hm}:00+08:00`)
-
-function needUser(user: User | undefined): User {
-  if (!user) throw refuse(722, '登录已失效，请重新登录')
-  return user
-}
 
 /**
  * The orders a user may pay: the seeded ones and those the order form made
@@ -173,8 +159,8 @@ export const paymentHandlers: Record<string, Handler> = {
       depositAmount: order.depositAmount,
       priceDiscount: order.priceDiscount,
       payType: order.payType,
-      receiveTime: chinaText(order.receivedAt ?? Date.now()),
-      systemTime: chinaText(Date.now()),
+      receiveTime: chinaTime(order.receivedAt ?? Date.now()),
+      systemTime: chinaTime(Date.now()),
     }
   },
 

@@ -1,4 +1,4 @@
-import { refuse, type Handler, type SandboxState } from '../state.ts'
+import { fieldsOf, positiveWhole, refuse, type Handler, type SandboxState } from '../state.ts'
 
 /**
  * Product content (fixtures/productContent.json): the reviews of a category with their
@@ -15,18 +15,10 @@ interface ProductContent {
 
 const contentOf = (state: SandboxState) => state.store.productContent as ProductContent
 
-type Body = Record<string, unknown>
-const bodyOf = (body: unknown): Body => (body && typeof body === 'object' && !Array.isArray(body) ? body as Body : {})
-
-/** A positive whole number of the body, else the default. */
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 export const productContentHandlers: Record<string, Handler> = {
   'userapp/cms/comment/listPage': ({ body, state }) => {
-    const { extendId, labelId, pageIndex, pageSize } = bodyOf(body)
+    const { extendId, labelId, pageIndex, pageSize } = fieldsOf(body)
     if (!extendId) throw refuse(4003, 'extendId不能为空')
     const category = contentOf(state).comments[String(extendId)]
     if (!category) return { favorableRate: 0, totalCount: 0, labels: [], items: [] }
@@ -34,8 +26,8 @@ export const productContentHandlers: Record<string, Handler> = {
     const selected = hasLabel
       ? category.items.filter((review) => (review.labelIds ?? []).includes(Number(labelId)))
       : category.items
-    const size = positive(pageSize, 10)
-    const start = (positive(pageIndex, 1) - 1) * size
+    const size = positiveWhole(pageSize) ?? 10
+    const start = ((positiveWhole(pageIndex) ?? 1) - 1) * size
     const items = selected.slice(start, start + size).map(({ labelIds: _labels, ...review }) => review)
     // Each chip counts the category's reviews that carry its label.
     const labels = category.labels.map((label) => ({
@@ -46,7 +38,7 @@ export const productContentHandlers: Record<string, Handler> = {
   },
 
   'userapp/producttpl/style/getProductStyleTwoInfo': ({ body, state }) => {
-    const productId = bodyOf(body).productId
+    const productId = fieldsOf(body).productId
     if (productId === undefined || productId === null || productId === '') throw refuse(4003, 'productId不能为空')
     return contentOf(state).styleTwo[String(productId)] ?? null
   },

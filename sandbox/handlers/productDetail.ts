@@ -1,4 +1,4 @@
-import { refuse, type Handler, type SandboxState } from '../state.ts'
+import { chinaDay, fieldsOf, positiveWhole, refuse, type Handler, type SandboxState } from '../state.ts'
 import { cityIdOf, isServedCity } from '../city.ts'
 
 /**
@@ -77,7 +77,6 @@ interface Placed {
 }
 
 const OFF_SHELF = 31120009
-const CHINA_OFFSET_MS = 8 * 3600_000
 const DAY_MS = 86_400_000
 
 const detailOf = (state: SandboxState) => state.store.productDetail as DetailData
@@ -163,13 +162,6 @@ function listed(state: SandboxState, headers: Headers, asked: Placed) {
     .map((p) => productRecord(state, headers, p, p.productId === asked.productId))
 }
 
-function idOf(value: unknown): number | undefined {
-  const id = Number(value)
-  return Number.isInteger(id) && id > 0 ? id : undefined
-}
-
-type Body = Record<string, unknown>
-const bodyOf = (body: unknown): Body => (body && typeof body === 'object' && !Array.isArray(body) ? body as Body : {})
 
 function receivedOf(state: SandboxState, userId: string | undefined): number[] {
   const all = (state.store.receivedCoupons ??= {}) as Record<string, number[]>
@@ -182,9 +174,6 @@ function couponOffer(state: SandboxState, batchId: number, userId: string | unde
   const receiveStatus = receivedOf(state, userId).includes(batchId) ? 2 : stock > 0 ? 1 : 3
   return { ...offer, receiveStatus, syncThirdPlat: offer.syncThirdPlat ?? 0 }
 }
-
-/** "yyyy-MM-dd" of China time. */
-const chinaDate = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10)
 
 /** The charging standard: the product's repair items by difficulty, then the check methods. */
 function chargingTree(state: SandboxState, p: Placed, unit: string) {
@@ -221,7 +210,7 @@ export const productDetailHandlers: Record<string, Handler> = {
     (detailOf(state).styleTwo.includes(Number(query.productId)) ? 2 : 1),
 
   'userapp/product/detail/listProductDetailByProductId': ({ query, state, headers }) => {
-    const id = idOf(query.productId)
+    const id = positiveWhole(query.productId)
     if (!id) throw refuse(4003, 'productId不能为空')
     const asked = placedProducts(state).get(id)
     if (!asked || detailOf(state).offShelf.includes(id)) throw refuse(OFF_SHELF, '该产品已下架')
@@ -229,9 +218,9 @@ export const productDetailHandlers: Record<string, Handler> = {
   },
 
   'userapp/product/detail/listProductDetailByCateg': ({ query, state, headers }) => {
-    const categTwoId = idOf(query.categTwoId)
+    const categTwoId = positiveWhole(query.categTwoId)
     if (!categTwoId) throw refuse(4003, 'categTwoId不能为空')
-    const servCategoryId = idOf(query.servCategoryId)
+    const servCategoryId = positiveWhole(query.servCategoryId)
     const asked = [...placedProducts(state).values()]
       .find((p) => p.categTwoId === categTwoId && (!servCategoryId || p.serv.servCategId === servCategoryId))
     if (!asked) return []
@@ -263,7 +252,7 @@ export const productDetailHandlers: Record<string, Handler> = {
 
   'userapp/product/preference/receive/coupon': ({ body, state, user }) => {
     if (!user) throw refuse(722, '请先登录')
-    const batchId = Number(bodyOf(body).batchId)
+    const batchId = Number(fieldsOf(body).batchId)
     const coupon = detailOf(state).coupons[String(batchId)]
     if (!coupon) throw refuse(4004, '优惠券不存在')
     if (coupon.busy) throw refuse(100, coupon.busy)
@@ -276,7 +265,7 @@ export const productDetailHandlers: Record<string, Handler> = {
   },
 
   'saas/fixed/listFixedProductsItem': ({ body, state }) => {
-    const ids = bodyOf(body).productIdList
+    const ids = fieldsOf(body).productIdList
     if (!Array.isArray(ids)) throw refuse(4003, 'productIdList不能为空')
     const items = detailOf(state).fixedItems
     return ids.filter((id) => items[String(id)]).map((id) => ({ productId: Number(id), itemTypeList: items[String(id)] }))
@@ -285,8 +274,8 @@ export const productDetailHandlers: Record<string, Handler> = {
   'saas/fixed/listFixedProductItem': ({ query, state }) => detailOf(state).fixedItems[String(query.productId)] ?? [],
 
   'userapp/order/appointment/getRecommendedTime': ({ query }) => {
-    if (!idOf(query.productId)) throw refuse(4003, 'productId不能为空')
-    const day = chinaDate(Date.now() + DAY_MS)
+    if (!positiveWhole(query.productId)) throw refuse(4003, 'productId不能为空')
+    const day = chinaDay(Date.now() + DAY_MS)
     return { appointTime: Date.parse(`${day}T08:00:00+08:00`), recommendedTime: `${day} 08:00-10:00` }
   },
 
@@ -319,7 +308,7 @@ export const productDetailHandlers: Record<string, Handler> = {
   'userapp/common/listHousePriceProduct': ({ state }) => detailOf(state).housePrice,
 
   'userapp//product/browshis/addBrowsingHistory': ({ query, state, user }) => {
-    const productId = idOf(query.productId)
+    const productId = positiveWhole(query.productId)
     if (!productId) throw refuse(4003, 'productId不能为空')
     if (!user) return null
     const all = (state.store.browsingHistory ??= {}) as Record<string, number[]>
@@ -328,7 +317,7 @@ export const productDetailHandlers: Record<string, Handler> = {
   },
 
   'userapp/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId': ({ body, state }) => {
-    const { categId, channelId, cityId, servCategId, type } = bodyOf(body)
+    const { categId, channelId, cityId, servCategId, type } = fieldsOf(body)
     if ([categId, channelId, cityId, servCategId, type].some((v) => v === undefined || v === null || v === '')) {
       throw refuse(4003, '参数不能为空')
     }

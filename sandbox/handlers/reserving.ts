@@ -1,5 +1,6 @@
-import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState, type User } from '../state.ts'
 import { defaultAddressOf } from './addresses.ts'
+import { productContentHandlers } from './productContent.ts'
 
 /**
  * The order form (fixtures/reserving.json): the user's default address, the
@@ -62,16 +63,7 @@ function mainOrders(state: SandboxState): Record<string, MainOrder> {
   return ((state.store.mainOrders as Record<string, MainOrder> | undefined) ??= {})
 }
 
-function chinaTimeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-}
-
-function needUser(user: User | undefined): User {
-  if (!user) throw refuse(722, '请先登录')
-  return user
-}
+const needLogin = (user: User | undefined) => needUser(user, '请先登录')
 
 function productOf(state: SandboxState, id: unknown): ProductRow {
   const row = fixture(state).products[String(id)]
@@ -133,12 +125,12 @@ function price(state: SandboxState, body: Record<string, unknown>) {
 }
 
 const pricing: Handler = ({ body, state, user }) => {
-  needUser(user)
+  needLogin(user)
   return price(state, fieldsOf(body)).result
 }
 
 const submit: Handler = ({ body, state, user }) => {
-  const u = needUser(user)
+  const u = needLogin(user)
   const fields = fieldsOf(body)
   if (!fields.addressId) throw refuse(4003, '请选择服务地址')
   const { rows, result } = price(state, fields)
@@ -155,7 +147,7 @@ const submit: Handler = ({ body, state, user }) => {
     depositAmount: toPay,
     priceDiscount: 1,
     payType: 1,
-    receiveTime: chinaTimeText(Date.now()),
+    receiveTime: chinaTime(Date.now()),
     createdAt: Date.now(),
     payPrice: toPay,
     dutyTime: fields.dutyTime,
@@ -164,23 +156,22 @@ const submit: Handler = ({ body, state, user }) => {
   return { orderId, prepayStatus: toPay ? 2 : 1, prepayDeduction: 1 }
 }
 
+const STYLE_TWO = 'userapp/producttpl/style/getProductStyleTwoInfo'
+
 export const reservingHandlers: Record<string, Handler> = {
   // The user's own address book is the one source of addresses.
   'userapp/addr/getUserDefaultAddress': (ctx) => defaultAddressOf(ctx),
 
   // The product content's record, with the order form's list of guarantees where it has one.
-  'userapp/producttpl/style/getProductStyleTwoInfo': ({ body, state }) => {
-    const productId = fieldsOf(body).productId
-    if (productId === undefined || productId === null || productId === '') throw refuse(4003, 'productId不能为空')
-    const content = (state.store.productContent as { styleTwo?: Record<string, Record<string, unknown>> } | undefined)?.styleTwo
-    const base = content?.[String(productId)] ?? null
-    const guarantees = fixture(state).guarantees[String(productId)]
+  [STYLE_TWO]: (ctx) => {
+    const base = productContentHandlers[STYLE_TWO]!(ctx) as Record<string, unknown> | null
+    const guarantees = fixture(ctx.state).guarantees[String(fieldsOf(ctx.body).productId)]
     if (!guarantees) return base
     return { ...(base ?? {}), productServiceGuaranteeList: guarantees }
   },
 
   'userapp/order/submit/getOrderSubmitInfo': ({ body, state, user }) => {
-    needUser(user)
+    needLogin(user)
     const fields = fieldsOf(body)
     const list = ids(fields.productIdList)
     if (!list.length) throw refuse(4003, '产品不能为空')

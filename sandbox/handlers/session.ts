@@ -1,12 +1,11 @@
 import { randomUUID } from 'node:crypto'
-import { fieldsOf, refuse, userOfToken, type Handler, type SandboxState, type User } from '../state.ts'
+import { chinaTime, fieldsOf, refuse, userOfToken, type Handler, type SandboxState, type User } from '../state.ts'
 
 const MOBILE = /^1\d{10}$/
 /** Login, phone binding and account cancellation codes. */
 const CAPTCHA_TYPES = new Set([300, 301, 400])
 /** A session the backend hands out lasts 30 days on its side. */
 const SESSION_DAYS = 30
-const CHINA_OFFSET_MS = 8 * 3600000
 
 /** What the app may see of a user: everything but the sandbox's own SMS code. */
 function publicUser({ smsCode: _code, ...user }: User): Omit<User, 'smsCode'> {
@@ -17,11 +16,6 @@ function startSession(state: SandboxState, user: User): string {
   const token = randomUUID()
   state.sessions.set(token, user.userId)
   return token
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in China time, as the backend writes times. */
-function chinaTime(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function loginAnswer(state: SandboxState, user: User, ids: { openId?: string; unionId?: string } = {}) {

@@ -2,10 +2,9 @@
  * Value-added orders (fixtures/vasOrders.json): their detail, cancel and refund, and the refund
  * reasons, refund details and refund records of service orders.
  */
-import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState } from '../state.ts'
 import { workOrderHandlers } from './workOrder.ts'
 
-const CHINA_OFFSET_MS = 8 * 3600000
 const MINUTE_MS = 60000
 const UNKNOWN_ORDER = 89001701
 
@@ -22,13 +21,6 @@ interface VasFixture {
 
 const fixtureOf = (state: SandboxState) => state.store.vasOrders as VasFixture
 
-const chinaText = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-
-function needUser(user: User | undefined): User {
-  if (!user) throw refuse(722, '登录已失效，请重新登录')
-  return user
-}
-
 const findOrder = (state: SandboxState, orderId: unknown) =>
   fixtureOf(state).orders.find((o) => String(o.orderId) === String(orderId))
 
@@ -36,8 +28,8 @@ const findOrder = (state: SandboxState, orderId: unknown) =>
 function view(order: Order): Order {
   const { receivedMinutesAgo, ...rest } = order
   const now = Date.now()
-  const answer: Order = { ...rest, systemTime: chinaText(now) }
-  if (typeof receivedMinutesAgo === 'number') answer.receiveTime = chinaText(now - receivedMinutesAgo * MINUTE_MS)
+  const answer: Order = { ...rest, systemTime: chinaTime(now) }
+  if (typeof receivedMinutesAgo === 'number') answer.receiveTime = chinaTime(now - receivedMinutesAgo * MINUTE_MS)
   return answer
 }
 
@@ -74,7 +66,7 @@ export const vasOrderHandlers: Record<string, Handler> = {
     needUser(ctx.user)
     if (Number(order.status) !== 11) throw refuse(4005, '订单已取消')
     Object.assign(order, {
-      status: 21, appleRefundStatus: 1, immediatelyPayBtn: false, cancelOrderBtn: false, cancelTime: chinaText(Date.now()),
+      status: 21, appleRefundStatus: 1, immediatelyPayBtn: false, cancelOrderBtn: false, cancelTime: chinaTime(Date.now()),
     })
     delete order.receivedMinutesAgo
     return null

@@ -3,7 +3,7 @@
  * in-place cancel. A cancel made anywhere shows here, since the state of the work orders the
  * list knows is read through `workOrderOf`.
  */
-import { fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { fieldsOf, needUser, refuse, type Handler, type SandboxState } from '../state.ts'
 import { cancelWork, workOrderOf } from './orders.ts'
 
 const CANCELLED = 81
@@ -18,11 +18,6 @@ interface DetailsFixture {
 }
 
 const detailsOf = (state: SandboxState) => state.store.workOrderDetails as DetailsFixture
-
-function needUser(user: User | undefined): User {
-  if (!user) throw refuse(722, '登录已失效，请重新登录')
-  return user
-}
 
 function detailOf(state: SandboxState, servWorkId: unknown): Record<string, unknown> {
   if (servWorkId === undefined || servWorkId === '') throw refuse(4003, 'servWorkId不能为空')

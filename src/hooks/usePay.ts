@@ -21,7 +21,8 @@ export interface PayCallbacks {
 /** The pay-later entry the order form adds: paid after the service, never through the payment service. */
 export const PAY_LATER_CHANNEL_ID = 101
 const WECHAT_CHANNEL_ID = 2
-const WEB_RETURN_PRODUCT = 3
+/** A pay product that pays on the web and comes back to a return address. */
+export const WEB_RETURN_PRODUCT = 3
 const PAY_ENTRY = 70
 export const PAY_FAILED = '支付失败'
 
@@ -109,7 +110,6 @@ export async function payInApp(provider: 'wxpay' | 'alipay', params: PayParams):
 
 export interface UsePay {
   sendPay: (order: PayOrder, callbacks?: PayCallbacks) => Promise<void>
-  getAppPay: (params: PayParams, order?: PayOrder) => Promise<void>
   payStatus: Ref<PayStatus>
   payResult: Ref<PayResult>
 }
@@ -118,12 +118,10 @@ export function usePay(): UsePay {
   const payStatus = ref<PayStatus>('payBefore')
   const payResult = ref<PayResult>('unknown')
   let callbacks: PayCallbacks = {}
-  let current: PayOrder | undefined
   // One payment per order: a second tap or a second call for the same order starts nothing.
   const sent = new Set<string>()
 
-  async function getAppPay(params: PayParams, order: PayOrder | undefined = current): Promise<void> {
-    if (!order) return
+  async function getAppPay(params: PayParams, order: PayOrder): Promise<void> {
     const paid = await payInApp(providerOf(order.payChannelId), params)
     payStatus.value = 'payEnd'
     if (paid) {
@@ -141,7 +139,6 @@ export function usePay(): UsePay {
     const key = String(order.mainOrderId)
     if (sent.has(key)) return
     sent.add(key)
-    current = order
     // Each outcome reports its own order, whatever was sent after it.
     const own = { ...order }
     if (Number(order.payChannelId) === PAY_LATER_CHANNEL_ID) {
@@ -162,5 +159,5 @@ export function usePay(): UsePay {
     await getAppPay(params ?? { appParams: '' }, own)
   }
 
-  return { sendPay, getAppPay, payStatus, payResult }
+  return { sendPay, payStatus, payResult }
 }

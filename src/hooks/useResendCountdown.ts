@@ -1,8 +1,6 @@
 import { computed, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
 
-// The SMS pages check numbers by the app's one mobile rule.
-export { MOBILE_PATTERN } from '@/utils/validate'
 /** Length of an SMS code. */
 export const CODE_LENGTH = 4
 
@@ -21,7 +19,6 @@ export function useResendCountdown(sentAt: () => number | undefined, periodMs = 
     const at = sentAt()
     return at ? Math.max(0, Math.ceil((at + periodMs - now.value) / 1000)) : 0
   })
-  const sendText = computed(() => (secondsLeft.value > 0 ? `重新发送（${secondsLeft.value}s）` : '发送验证码'))
 
   function stop(): void {
     if (ticker !== undefined) clearInterval(ticker)
@@ -41,5 +38,5 @@ export function useResendCountdown(sentAt: () => number | undefined, periodMs = 
   onShow(start)
   onHide(stop)
   onUnload(stop)
-  return { secondsLeft, sendText, start, stop }
+  return { secondsLeft, start, stop }
 }

@@ -56,7 +56,7 @@ function isAndroid(): boolean {
 }
 
 /** The App Store link prefix and each edition's App Store id. */
-export const APP_STORE_LINKS: { url: string; ids: Readonly<Record<string, string>> } = {
+const APP_STORE_LINKS: { url: string; ids: Readonly<Record<string, string>> } = {
   url: 'itms-apps://itunes.apple.com/cn/app/id',
   ids: Object.fromEntries(Object.entries(EDITIONS).map(([key, edition]) => [key, edition.MARKET_ADDR])),
 }

@@ -75,7 +75,7 @@ function onFailure(failure: TransportFailure): void {
 }
 
 /** What the app does with an outcome beyond handing it to the caller. */
-export function reactToBackendOutcome(outcome: BackendOutcome): void {
+function reactToBackendOutcome(outcome: BackendOutcome): void {
   if (outcome.kind === 'refusal') onRefusal(outcome)
   else if (outcome.kind === 'failure') onFailure(outcome)
 }

@@ -1,4 +1,4 @@
-/** Display texts: digit groups, durations, view counts and inline style texts. */
+/** Display texts: digit groups, durations and view counts. */
 
 const toNumber = (value: unknown): number => Number(value) || 0
 
@@ -26,12 +26,4 @@ export function formatViewCount(record: Record<string, unknown> | undefined, key
   if (!count) return ''
   const text = count > 10000 ? `${Math.round(count / 1000) / 10}万+` : String(count)
   return `${text}人看过`
-}
-
-/** Style text of the truthy entries: "key: value;" each. */
-export function toStyleText(styles: Record<string, unknown>): string {
-  return Object.entries(styles ?? {})
-    .filter(([, value]) => Boolean(value))
-    .map(([key, value]) => `${key}: ${String(value)};`)
-    .join('')
 }

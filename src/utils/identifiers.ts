@@ -100,24 +100,21 @@ export const CHANNEL_IDS: Readonly<Record<number, string>> = {
   42719: `Korvane家庭维修-微信-H5-WAP-${settings.get('KVR_PARTNER_NAME') ?? ''}`,
 }
 
+/** The entrance id of a phone by its system (5001 Android, 5002 iOS). */
+export function entranceIdOf(system: { platform?: string }): number {
+  return system.platform === 'android' ? ENTRANCE_ID.ANDROID : ENTRANCE_ID.IOS
+}
+
 const isAndroid = () => platform.getSystemInfoSync().platform === 'android'
 
 /** 1 the platform type (204 Android, 205 iOS), 2 the plat id of the app (50), 3 the entrance id (5001, 5002). */
 export function getPlatformCode(kind: 1 | 2 | 3 = 1): number {
   if (kind === 2) return PLAT_ID.APP
-  if (kind === 3) return isAndroid() ? ENTRANCE_ID.ANDROID : ENTRANCE_ID.IOS
+  if (kind === 3) return entranceIdOf(platform.getSystemInfoSync())
   return isAndroid() ? PLATFORM_TYPE.ANDROID : PLATFORM_TYPE.IOS
 }
 
 /** The entrance id of the running phone (5001 Android, 5002 iOS). */
 export function getEntranceId(): number {
   return getPlatformCode(3)
-}
-
-/** Pay scene of the backend by platform type: mini programs 6, the phone 2, official account 5, H5 3. */
-export function getPaySceneCode(platformType: number = getPlatformCode(1)): number {
-  if (platformType === PLATFORM_TYPE.ANDROID || platformType === PLATFORM_TYPE.IOS) return 2
-  if (platformType === PLATFORM_TYPE.WX_GZH_KVR || platformType === PLATFORM_TYPE.WX_GZH_UBIX) return 5
-  if (platformType === PLATFORM_TYPE.H5) return 3
-  return 6
 }

@@ -421,11 +421,6 @@ function dispatch<T>(options: RequestOptions, finish: (outcome: BackendOutcome<T
   )
 }
 
-/** Sends one call and answers its outcome; never fails. */
-export function sendRequest<T = unknown>(options: RequestOptions): Promise<BackendOutcome<T>> {
-  return new Promise((resolve) => dispatch<T>(options, resolve))
-}
-
 /**
  * Completes with the envelope's `data`; fails with the body, the HTTP response,
  * the transport failure, or a record when the answer is no envelope.

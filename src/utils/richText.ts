@@ -48,13 +48,3 @@ export interface RichTextNode {
   children?: RichTextNode[]
   [key: string]: unknown
 }
-
-/** Pictures of a node tree take the full width at their own height; changes the tree in place. */
-export function fitRichTextImages<T extends RichTextNode | RichTextNode[]>(nodes: T): T {
-  for (const node of Array.isArray(nodes) ? nodes : [nodes]) {
-    if (!node || typeof node !== 'object') continue
-    if (node.name === 'img') node.attrs = { ...node.attrs, width: '100%', height: 'auto' }
-    if (Array.isArray(node.children)) fitRichTextImages(node.children)
-  }
-  return nodes
-}

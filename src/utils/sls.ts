@@ -7,7 +7,7 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
 import { store, type UserInfo } from '@/store'
-import { ENTRANCE_ID } from '@/utils/identifiers'
+import { entranceIdOf } from '@/utils/identifiers'
 import { showMessageBox } from '@/utils/messageBox'
 import { redactForLog } from '@/utils/redact'
 import { lateModule } from '@/utils/startup'
@@ -30,10 +30,6 @@ export interface SlsMoment {
 }
 
 type SystemInfo = ReturnType<typeof platform.getSystemInfoSync>
-
-function entranceId(system: Pick<SystemInfo, 'platform'>): number {
-  return system.platform === 'android' ? ENTRANCE_ID.ANDROID : ENTRANCE_ID.IOS
-}
 
 const records = lateModule(() => import('@/utils/slsRecords'))
 
@@ -84,7 +80,7 @@ export const errorReporter = {
   addExc(fields: ExceptionFields): ErrorReport {
     const shop = platform.getStorageSync<{ brandName?: string }>('shopInfo')
     const report: ErrorReport = redactForLog({
-      type: entranceId(systemAtLoad),
+      type: entranceIdOf(systemAtLoad),
       other: (shop && typeof shop === 'object' && shop.brandName) || '',
       method: fields.method,
       exception: fields.exception,

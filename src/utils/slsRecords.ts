@@ -8,7 +8,7 @@ import { store, type ConfigInfo, type UserInfo } from '@/store'
 import { THIRD_INFO_KEY, getSourceSceneId, getTracingCode, getUtmSource } from '@/utils/attribution'
 import { getConfigInfo } from '@/utils/config'
 import { getDeviceInfo } from '@/utils/deviceIds'
-import { ENTRANCE_ID, PLAT_ID } from '@/utils/identifiers'
+import { PLAT_ID, entranceIdOf } from '@/utils/identifiers'
 import type { SlsData, SlsKind, SlsMoment, SlsRecord } from '@/utils/sls'
 
 type SystemInfo = ReturnType<typeof platform.getSystemInfoSync>
@@ -24,10 +24,6 @@ export function slsHoldMs(): number {
   const text = settings.get('KVR_SLS_HOLD_MS')
   const ms = text === undefined || text === '' ? Number.NaN : Number(text)
   return Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_HOLD_MS
-}
-
-function entranceId(system: Pick<SystemInfo, 'platform'>): number {
-  return system.platform === 'android' ? ENTRANCE_ID.ANDROID : ENTRANCE_ID.IOS
 }
 
 const orEmpty = (value: unknown): unknown => (value === undefined || value === null ? '' : value)
@@ -59,7 +55,7 @@ function userOperationRecord(system: SystemInfo, at: SlsMoment): SlsRecord {
     device_model: system.model,
     os: system.system,
     entry_type: PLAT_ID.APP,
-    entry: entranceId(system),
+    entry: entranceIdOf(system),
     scene_id: getSourceSceneId(),
   }
   const { lng, lat } = store.lngLat ?? {}

@@ -3,11 +3,11 @@
  * plugin's start. Loaded after the first screen; `tracker.ts` gates each call when it is made
  * and hands it over here with the page routes of that moment.
  */
-import { native, settings } from '@/platform'
+import { native, platform, settings } from '@/platform'
 import { store } from '@/store'
 import { getSourceChannelId, getSourceSceneId } from '@/utils/attribution'
 import { getConfigInfo } from '@/utils/config'
-import { CHANNEL_IDS, ENTRANCE_ID } from '@/utils/identifiers'
+import { CHANNEL_IDS, entranceIdOf } from '@/utils/identifiers'
 import { openLink } from '@/utils/links'
 import { yuanToCents } from '@/utils/money'
 import { dropEmptyKeys } from '@/utils/records'
@@ -37,7 +37,7 @@ function superProperties(props: TrackProps): TrackProps {
 const MISSING_AMOUNT_FEN = 3000
 
 /** In place: sort texts become integers, amounts and prices become yuan, numeric ids become texts. */
-export function normalizeTrackProps(props: TrackProps): TrackProps {
+function normalizeTrackProps(props: TrackProps): TrackProps {
   for (const [key, value] of Object.entries(props)) {
     if (key.endsWith('_sort')) {
       if (typeof value === 'string') props[key] = Number.parseInt(value, 10)
@@ -166,7 +166,7 @@ export function unbindTrackIdentities(): void {
 
 /** Starts the analytics service. */
 export function initSensors(): void {
-  const entrance = isAndroidPhone() ? ENTRANCE_ID.ANDROID : ENTRANCE_ID.IOS
+  const entrance = entranceIdOf(platform.getSystemInfoSync())
   native.analytics.init({
     serverUrl: getConfigInfo().sc_server_url,
     showLog: false,

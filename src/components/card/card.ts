@@ -4,6 +4,7 @@ import { getWorkOrder, type WorkOrder } from '@/api/order'
 import type { Id } from '@/api/types'
 import { commit } from '@/store'
 import { buildUrl } from '@/utils/links'
+import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
 
 /** A warranty card as the list answers it; handed whole to the rework request. */
@@ -31,12 +32,7 @@ export interface WorkOrderRow extends WorkOrder {
 }
 
 export const CARD_IN_FORCE = 20
-export const CARD_DETAIL_PAGE = '/subPackages/card/detail/index'
-export const REWORK_REQUEST_PAGE = '/subPackages/order/reworkDetail'
-export const COMMENT_PAGE = '/subPackages/order/comment'
-export const CANCEL_REASON_PAGE = '/subPackages/order/cancelReason'
 const VAS_DETAIL_PAGE = '/subPackages/order/detail/cardIndex'
-const WORK_DETAIL_PAGE = '/subPackages/order/detail/index'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const push = (url: string) => platform.navigateTo({ url })
@@ -55,17 +51,17 @@ export async function startRework(card: WarrantyCard): Promise<void> {
     return
   }
   commit('setSelectedOrder', { ...(order ?? {}), productList: order?.orderProductList })
-  await push(buildUrl(REWORK_REQUEST_PAGE, { id: text(card.servWorkId), warrantyInfo }))
+  await push(buildUrl(ROUTES.ORDER_REWORK_DETAIL, { id: text(card.servWorkId), warrantyInfo }))
 }
 
-export const openComment = (servWorkId: unknown) => push(buildUrl(COMMENT_PAGE, { id: text(servWorkId) }))
+export const openComment = (servWorkId: unknown) => push(buildUrl(ROUTES.ORDER_COMMENT, { id: text(servWorkId) }))
 
 export const openCardDetail = (card: WarrantyCard) =>
-  push(buildUrl(CARD_DETAIL_PAGE, { id: text(card.warrantyId), servWorkId: text(card.servWorkId) }))
+  push(buildUrl(ROUTES.CARD_DETAIL, { id: text(card.warrantyId), servWorkId: text(card.servWorkId) }))
 
 /** Value-added orders (31, 32) have their own detail page. */
 export function workOrderDetailUrl(row: WorkOrderRow): string {
-  const page = row.orderType === 31 || row.orderType === 32 ? VAS_DETAIL_PAGE : WORK_DETAIL_PAGE
+  const page = row.orderType === 31 || row.orderType === 32 ? VAS_DETAIL_PAGE : ROUTES.ORDER_DETAIL
   return buildUrl(page, { id: text(row.servWorkId) })
 }
 
@@ -75,4 +71,4 @@ export function commentWorkOrder(row: WorkOrderRow): Promise<unknown> {
   return openComment(row.servWorkId)
 }
 
-export const cancelWorkOrderUrl = (row: WorkOrderRow) => buildUrl(CANCEL_REASON_PAGE, { orderId: text(row.servWorkId) })
+export const cancelWorkOrderUrl = (row: WorkOrderRow) => buildUrl(ROUTES.ORDER_CANCEL_REASON, { orderId: text(row.servWorkId) })

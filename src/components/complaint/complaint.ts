@@ -6,13 +6,12 @@ import { complaintApi, type ComplainButton, type ComplainRecord } from '@/api/co
 import type { Id } from '@/api/types'
 import { contactActions } from '@/utils/contact'
 import { buildUrl } from '@/utils/links'
+import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
 
 export const COMPLAINT_FORM = '/subPackages/complaint/complaint'
-export const COMPLAINT_DETAIL_PAGE = '/subPackages/complaint/detail'
-const COMPLAINT_RECORD = '/subPackages/complaint/record'
-const COMPLAINT_EVALUATION = '/subPackages/complaint/dealEvaluation'
-const ORDER_DETAIL_PAGE = '/subPackages/order/detail/index'
+export const COMPLAINT_RECORD = '/subPackages/complaint/record'
+export const COMPLAINT_EVALUATION = '/subPackages/complaint/dealEvaluation'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -39,7 +38,7 @@ export async function openComplaintEntry(order: ComplaintTarget): Promise<void> 
   const complainId = await processingComplain(order.servWorkId)
   if (complainId === undefined) return
   const params = { servWorkId: text(order.servWorkId), servOrderId: text(order.servOrderId), complainId }
-  await platform.navigateTo({ url: buildUrl(complainId ? COMPLAINT_DETAIL_PAGE : COMPLAINT_FORM, params) })
+  await platform.navigateTo({ url: buildUrl(complainId ? ROUTES.COMPLAINT_DETAIL : COMPLAINT_FORM, params) })
 }
 
 export type ComplainActionKey =
@@ -67,26 +66,35 @@ async function startComplaint(item: ComplainRecord): Promise<void> {
 }
 
 const showDetail = (item: ComplainRecord) =>
-  push(COMPLAINT_DETAIL_PAGE, { servWorkId: text(item.workId), servOrderId: text(item.orderId), complainId: text(item.complainId) })
+  push(ROUTES.COMPLAINT_DETAIL, { servWorkId: text(item.workId), servOrderId: text(item.orderId), complainId: text(item.complainId) })
 
-async function urge(item: ComplainRecord, notify: () => void): Promise<void> {
+/**
+ * Urges the complaint; true once the user has read the success box. A refusal shows the
+ * request layer's message, an urge not taken a toast.
+ */
+export async function urgeComplaint(complainId: string): Promise<boolean> {
   let answer: number | null
   try {
-    answer = await complaintApi.urgedToDealWith({ complainId: text(item.complainId) })
+    answer = await complaintApi.urgedToDealWith({ complainId })
   } catch {
-    return
+    return false
   }
   if (Number(answer) !== 2) {
     void platform.showToast({ title: '反馈正在处理中', icon: 'none' })
-    return
+    return false
   }
   await platform.showModal({ title: '提示', content: '催办成功，正加急处理中', showCancel: false, confirmText: '好的' })
+  return true
+}
+
+async function urge(item: ComplainRecord, notify: () => void): Promise<void> {
+  if (!(await urgeComplaint(text(item.complainId)))) return
   umMethods('complaint_c_urge_1')
   notify()
 }
 
 /** What each button key of a complaint card does. */
-export const COMPLAIN_ACTIONS: Readonly<Record<ComplainActionKey, ComplainAction>> = {
+const COMPLAIN_ACTIONS: Readonly<Record<ComplainActionKey, ComplainAction>> = {
   complaint: { event: 'complaint_initiate_1', run: startComplaint },
   'complaint-again': { event: 'complaint_c_complaintAgain_1', run: startComplaint },
   'complaint-detail': { event: 'complaint_c_detail_1', run: showDetail },
@@ -95,7 +103,7 @@ export const COMPLAIN_ACTIONS: Readonly<Record<ComplainActionKey, ComplainAction
   'contact-service': { event: 'complaint_c_contact_1', run: (item) => contactActions.callPhone(text(item.complaintPhone)) },
   'order-detail': {
     event: 'complaint_c_order_1',
-    run: (item) => push(ORDER_DETAIL_PAGE, { orderId: text(item.workId), id: text(item.workId) }),
+    run: (item) => push(ROUTES.ORDER_DETAIL, { orderId: text(item.workId), id: text(item.workId) }),
   },
   urge: { run: urge },
   'complaint-supply': {
@@ -108,7 +116,7 @@ export const COMPLAIN_ACTIONS: Readonly<Record<ComplainActionKey, ComplainAction
   },
 }
 
-export function isComplainActionKey(key: string): key is ComplainActionKey {
+function isComplainActionKey(key: string): key is ComplainActionKey {
   return Object.hasOwn(COMPLAIN_ACTIONS, key)
 }
 

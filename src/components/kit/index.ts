@@ -30,9 +30,6 @@ export function cssLength(value: unknown): string | undefined {
 // The kit's name for the money text of `utils/money`.
 export { toMoneyText, type MoneyTextOptions } from '@/utils/money'
 
-/** The accepted kinds of a component property that takes a number or a text. */
-export const numberOrString = [Number, String] as const
-
 export const TAG_TYPE_COLOR = {
   primary: '#1989fa',
   success: '#07c160',

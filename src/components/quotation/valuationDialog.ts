@@ -25,6 +25,33 @@ export const isEmptyId = (id: unknown) => id === '' || id === null || id === und
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const cityId = () => store.locationCity?.cityName ?? ''
 
+/** The props both dialogs take from their openers. */
+export interface ValuationDialogProps {
+  valuationShow?: boolean
+  product?: ValuationProduct
+  productNum?: number
+  /** A saved quotation to rebuild (cart mode). */
+  quotationId?: Id
+  isUm?: boolean
+  activityId?: Id
+  couponCode?: string
+  bizNo?: string
+  sourceEntrance?: string
+  recommenderId?: Id
+  originalId?: Id
+  sourceCooperationId?: Id
+  showOrigin?: string
+  /** The cart row this dialog replaces when it starts without a saved quotation. */
+  oldGoodsId?: Id
+  /** An opener without a cart: only "立即下单" is offered. */
+  hideAddCart?: boolean
+  /** Keys the opener appends to the order form's query. */
+  extraQuery?: ReservingValues
+  // Given by the openers; neither walk reads them.
+  isFixedPrice?: boolean
+  orderBtn?: unknown
+}
+
 /** The card the dialog hands to `add-cart`. */
 export type AddedCard = CardProduct & { productCategoryTwoId?: Id; servCategoryId?: Id }
 

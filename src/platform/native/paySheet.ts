@@ -36,12 +36,12 @@ function pick(record: Record<string, unknown> | null, keys: string[]): string | 
   return undefined
 }
 
-export function orderIdOf(orderInfo: unknown): string | undefined {
+function orderIdOf(orderInfo: unknown): string | undefined {
   return pick(asRecord(orderInfo), ORDER_ID_KEYS)
 }
 
 /** The pay sheet shows the order id and amount when the order carries them, else the order as given. */
-export function paySheetView(options: RequestPaymentOptions): NativeSheetView {
+function paySheetView(options: RequestPaymentOptions): NativeSheetView {
   const record = asRecord(options.orderInfo)
   const id = pick(record, ORDER_ID_KEYS)
   const amount = pick(record, AMOUNT_KEYS)

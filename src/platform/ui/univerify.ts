@@ -106,7 +106,7 @@ export function closeUniverify(): void {
   ;(settle as ((value: 'cancel') => void) | undefined)?.('cancel')
 }
 
-export const isUniverifyOpen = (): boolean => univerify.view !== null
+const isUniverifyOpen = (): boolean => univerify.view !== null
 
 // The phone's back on the one-tap page is its close; leaving the login page cancels it.
 registerLazyLayer({ isOpen: isUniverifyOpen, back: () => actOnUniverify('close'), close: closeUniverify })

@@ -1,6 +1,7 @@
 /** The rules of the address pages: what a row shows, what a save needs, the calls outside the catalogue. */
 import type { CityGroup } from '@/api/address'
 import type { LocationCity, UserAddress } from '@/store'
+import { maskMobile } from '@/utils/redact'
 import { request } from '@/utils/request'
 
 /** The default address; every other is 1. */
@@ -23,10 +24,7 @@ export interface Suggestion {
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** An 11-digit phone as its first three digits, "****" and its last four; any other length unchanged. */
-export function maskPhone(phone: unknown): string {
-  const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
-  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
-}
+export const maskPhone = (phone: unknown): string => maskMobile(phone, 4)
 
 /** City and district. */
 export const firstLine = (a: UserAddress) => `${a.cityName ?? ''}${a.countryName ?? ''}`

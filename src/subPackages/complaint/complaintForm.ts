@@ -9,7 +9,6 @@ import { request, safeRequest, type RequestPair } from '@/utils/request'
 import { isValidMobile } from '@/utils/validate'
 
 export const RESULT_PAGE = '/subPackages/complaint/result'
-export const RECORD_PAGE = '/subPackages/complaint/record'
 /** The objects a complaint can be about: all of them. */
 export const FRONT_TARGETS: readonly number[] = [1, 2, 3]
 export const REMARK_MAX = 500

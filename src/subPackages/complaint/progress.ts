@@ -6,11 +6,6 @@ import type { Id } from '@/api/types'
 import { request } from '@/utils/request'
 import type { RichTextNode } from '@/utils/richText'
 
-export const COMPLAINT_DETAIL_ROUTE = '/subPackages/complaint/detail'
-export const COMPLAINT_FORM_ROUTE = '/subPackages/complaint/complaint'
-export const COMPLAINT_EVALUATION_ROUTE = '/subPackages/complaint/dealEvaluation'
-export const ORDER_DETAIL_ROUTE = '/subPackages/order/detail/index'
-
 export interface ComplainNode {
   title?: string
   content?: string[] | null

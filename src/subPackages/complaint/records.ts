@@ -2,11 +2,11 @@
 import { complaintApi, type ComplainButton, type ComplainRecord } from '@/api/complaint'
 import type { Id } from '@/api/types'
 import { buildUrl } from '@/utils/links'
+import { ROUTES } from '@/utils/routes'
 
 /** The record list asks for everything at once and never pages. */
 export const RECORD_PAGE_SIZE = 1000
 export const END_TEXT = '主上,没有更多了哦'
-export const DETAIL_PAGE = '/subPackages/complaint/detail'
 
 export interface ComplainProduct {
   smallPicture?: string
@@ -80,7 +80,7 @@ export function withRecordPageRules(row: ComplainRecordRow): ComplainRecordRow {
 }
 
 export function recordDetailUrl(row: ComplainRecord): string {
-  return buildUrl(DETAIL_PAGE, {
+  return buildUrl(ROUTES.COMPLAINT_DETAIL, {
     servWorkId: text(row.servWorkId ?? row.workId),
     servOrderId: text(row.servOrderId ?? row.orderId),
     complainId: text(row.complainId),

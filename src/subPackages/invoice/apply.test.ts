@@ -59,6 +59,17 @@ describe('invoice application', () => {
     expect(sent[0]!.data).toMatchObject({ invoiceAmount: 12800, remark: '', workId: '5306100071', orderId: '2306100071', buyer: LATELY.buyer })
   })
 
+  it('an answer that arrives after the page was left shows nothing', async () => {
+    await open({ workId: '5306100071', orderId: '2306100071' })
+    await button('提交').trigger('click')
+    await wrapper.findAll('button').find((b) => b.text() === '确认并提交')!.trigger('click')
+    await vi.waitFor(() => expect(calls('invoice/openInvoice')).toHaveLength(1))
+    wrapper.unmount()
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(toasts()).not.toContain('申请成功')
+    wrapper = mount(defineComponent({ setup: () => () => h('div') }))
+  })
+
   it('without a loaded order it sends no amount', async () => {
     orders.getWorkOrder.mockRejectedValue({ status: 500, message: '服务繁忙' })
     await open({ workId: '5306100071', orderId: '2306100071' })

@@ -3,6 +3,7 @@
  * code page's address, the send-time record per number and the toast for a
  * failure the backend gave no words for.
  */
+import { nextTick } from 'vue'
 import { platform } from '@/platform'
 import { commit, store } from '@/store'
 import { buildUrl } from '@/utils/links'
@@ -34,6 +35,20 @@ export function normalizeMobile(text: string): string {
     .replace(SPACES_AND_DASHES, '')
     .replace(/^\+86/, '')
   return cleaned.replace(/\D/g, '').slice(0, MOBILE_LENGTH)
+}
+
+/**
+ * The phone field's input handler over `set`: the field takes the raw text first, so it
+ * shows the cleaned one even when that equals the last value.
+ */
+export function mobileInput(set: (text: string) => void): (text: string) => Promise<void> {
+  return async (text) => {
+    const next = normalizeMobile(text)
+    set(text)
+    if (next === text) return
+    await nextTick()
+    set(next)
+  }
 }
 
 /** The captcha request a send stands for. */
@@ -80,5 +95,3 @@ export function toastUnexplainedFailure(error: unknown): void {
   if (hasBackendMessage(error) || isAbortedByApp(error)) return
   void platform.showToast({ title: SEND_FAILED_TEXT, icon: 'none' })
 }
-
-export const isAndroidPhone = (): boolean => platform.getSystemInfoSync().platform === 'android'

@@ -68,7 +68,7 @@ function seed(f: Fixture): void {
     sourceCooperationId: r(undefined), originalId: r(undefined), newServiceItemList, checkTypeLists: r([]),
     isDiscount: computed(() => Boolean(preference.value.couponList?.length)),
     discountList: computed(() => preference.value.couponList ?? []),
-    showActProductName: r(f.showActProductName ?? false), priceStatementNodes: r(''), hasPhone: r(false), hasOnline: r(false),
+    showActProductName: r(f.showActProductName ?? false), priceStatementNodes: r(''),
     showVip: r(f.showVip ?? false), vipInfo: r({ name: '金卡会员', showDiscountAmount: '15.00' }), discountAmount: r(f.discountAmount ?? null),
     vipList: r([]), vipSelected: r({}), valuationShow: r(false), fixedProductQuotation: r(false), valuationProduct: r({}),
     orderBtn: r(''), showOrigin: r('bottomBtn'), showQueryService: r(false), dialogCouponVisible: r(false), couponVisible: r(false),

@@ -52,6 +52,10 @@ let wrapper: VueWrapper
 
 async function open(rows: CartGoods[] | null): Promise<void> {
   m.list.mockResolvedValue(rows)
+  await mountCart()
+}
+
+async function mountCart(): Promise<void> {
   const page = createPageContext(1, { path: 'pages/tab/shoppingCart/index', pullDownRefresh: true, tabIndex: 2 }, {}, '/pages/tab/shoppingCart/index', { title: '购物车', frontColor: '#000000', backgroundColor: '#ffffff' })
   wrapper = mount(defineComponent({ setup: () => () => h(CartPage) }), {
     global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] },
@@ -88,6 +92,7 @@ beforeEach(() => {
   vi.spyOn(platform, 'navigateTo').mockResolvedValue(undefined as never)
   commit('setUserInfo', { token: 't', status: '', privilegedUser: 1 })
   commit('setCartCount', 0)
+  commit('setNetworkErrorInfo', { isSystemError: true, isConnected: true })
 })
 afterEach(() => {
   wrapper.unmount()
@@ -211,5 +216,22 @@ describe('without rows', () => {
     await open([])
     expect(wrapper.text()).toContain('购物车空空，快去挑选服务吧～')
     expect(store.cartCount).toBe(0)
+  })
+
+  it('a list that fails in the error state: the error view instead of the skeleton, and its refresh loads again', async () => {
+    m.list.mockImplementation(() => {
+      commit('setNetworkErrorInfo', { isSystemError: false, isConnected: true, des: '忙呀～数据获取失败了，主人请点击刷新重试' })
+      return Promise.reject(new Error('down'))
+    })
+    await mountCart()
+    expect(wrapper.find('.comm-error').exists()).toBe(true)
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+
+    m.list.mockReset().mockResolvedValue([row(30101)])
+    await tapText('刷新')
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(wrapper.find('.comm-error').exists()).toBe(false)
+    expect(wrapper.findAll('.cart-card__item')).toHaveLength(1)
   })
 })

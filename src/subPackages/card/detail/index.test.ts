@@ -72,6 +72,17 @@ describe('card detail', () => {
     expect(wrapper.find('.detail-fixed__more').exists()).toBe(false)
   })
 
+  it('a refused card leaves no skeleton; the retry loads it', async () => {
+    http.request.mockRejectedValueOnce({ status: 500, message: '服务繁忙' })
+    await open({ id: '610031' })
+    expect(wrapper.find('[data-test="card-skeleton"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('保修卡获取失败')
+    await wrapper.find('.default-page__btn').trigger('click')
+    await flushPromises()
+    expect(http.request).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).toContain('保修详情')
+  })
+
   it.each([
     ['shown', 1, true],
     ['hidden by hideOrderPrice 2', 2, false],

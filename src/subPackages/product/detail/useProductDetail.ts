@@ -993,8 +993,6 @@ export function useProductDetail() {
     CHOOSER_CATEGORIES.includes(Number(product.value.servCategoryId)) && productList.value.length > 1)
   // Rendered by the rich-text component, which runs the display clean-up and the sanitiser.
   const priceStatementNodes = computed(() => product.value.chargeDesc ?? '')
-  const hasPhone = computed(() => Boolean(store.shopDetail?.servicePhone))
-  const hasOnline = computed(() => Boolean(store.shopDetail?.onlineServiceLink))
 
   /** What the flows loaded on a tap work on. */
   const flow: DetailFlowContext = {
@@ -1077,7 +1075,7 @@ export function useProductDetail() {
     isSupportRobot, buoy, activityList, houseProducIds, timeBody, showTips, showBanner, refresherTriggered,
     categTwoId, activityId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, marketSource, marketCode,
     marketContext, appliqueActParams, recommenderId, sourceCooperationId, originalId,
-    isDiscount, showDiscount, discountList, showActProductName, priceStatementNodes, hasPhone, hasOnline,
+    isDiscount, showDiscount, discountList, showActProductName, priceStatementNodes,
     initData, getPageStyle, getProductList, afterProductListSuccess, parsingProduct, getProductDiscount,
     getProductDiscountList, listFixedMultiProductList, getStyleTwoInfo, getRecommendedTime, getServiceItemListByProductId,
     _productComment, measureCommentBand, lateActivity, getProductBuoy, queryServiceFun, checkSupport, shelvesProduct,

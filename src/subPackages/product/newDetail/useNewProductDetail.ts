@@ -410,8 +410,6 @@ export function useNewProductDetail() {
   const strip = computed(() => couponStrip(product.value, promAndConponDRO.value))
   // Rendered by the rich-text component, which cleans up and sanitises.
   const priceStatementNodes = computed(() => product.value.chargeDesc ?? '')
-  const hasPhone = computed(() => Boolean(store.shopDetail?.servicePhone))
-  const hasOnline = computed(() => Boolean(store.shopDetail?.onlineServiceLink))
   const servedHere = computed(() => product.value.cityIsOpenServiceBool === true)
   const orderButtonText = computed(() => ({ text: servedHere.value ? '立即下单' : '暂未开通' }))
 
@@ -451,7 +449,7 @@ export function useNewProductDetail() {
     showOrigin, isVipSubscribe, orderBtn, valuationProduct, valuationShow, dialogKind, scrollShow, showGoTop, showbottom,
     scrollActiveIndex, scrollIntoId, pageScrollTop, refresherTriggered, guaranteeVisible,
     dialogLinks,
-    shownProducts, strip, priceStatementNodes, hasPhone, hasOnline, servedHere, orderButtonText,
+    shownProducts, strip, priceStatementNodes, servedHere, orderButtonText,
     initData, parsingProduct, selService, orderFun, order, showValuation, updateSelect, reservingValues,
     scroll, scrollTabChange, goTop, refresherrefresh, refresherabort, scrollToTop,
     showAll, onTagClick, change, onChargeImgView, receive, onOpenGuarantee, play, back, leavePageSls,
