@@ -7,6 +7,7 @@
 //   npm run bench -- --skip-build  reuse the last bench builds
 //   npm run bench -- --verbose     also which element was seen, the largest paint's element
 //                                  and the elements that shifted
+//   BENCH_OUT=<folder>             build into another folder (two checkouts benched at once)
 import { fork } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -18,7 +19,7 @@ import { findChromium } from './chromium.mjs'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 process.chdir(ROOT)
 // Outside dist/ (another build empties it) and outside what lint and git look at.
-const OUT = resolve('node_modules/.cache/bench')
+const OUT = resolve(process.env.BENCH_OUT ?? 'node_modules/.cache/bench')
 const APP_OUT = `${OUT}/app`
 const BASELINE_OUT = `${OUT}/baseline`
 const BASELINE_SRC = resolve('scripts/bench-baseline')
