@@ -7,6 +7,11 @@ import { chunking } from './build/chunks.ts'
 import { sandboxPlugin } from './sandbox/vite.ts'
 import { staticFolder } from './build/static.ts'
 import { globalComponents } from './build/globalComponents.ts'
+import { startPreload } from './build/startPreload.ts'
+
+// What every start loads at once although it is imported lazily: the entry page, the endpoint
+// table and, in sandbox builds, the test hook the launch waits for.
+const START_PRELOADS = ['/src/pages/advert/index.vue', '/src/api/endpoints.ts', '/src/platform/testHook.ts']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KVR_')
@@ -16,7 +21,7 @@ export default defineConfig(({ mode }) => {
   const chunks = chunking()
   return {
     envPrefix: 'KVR_',
-    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin],
+    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin, startPreload(START_PRELOADS)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __KVR_SANDBOX__: JSON.stringify(sandboxBuild),

@@ -9,7 +9,7 @@ export const PLACEHOLDER = 'src/components/common/RoutePlaceholder.vue'
 const kb = (n) => `${(n / KB).toFixed(1)} KB`
 const assetRef = /(?:src|href)="\/?(assets\/[^"?#]+\.(?:js|css))"/
 
-/** What index.html loads at once: its module script (the entry), preloaded modules and style sheets. */
+/** What index.html loads at once: its module script (the entry), preloaded modules and files, style sheets. */
 export function htmlLoads(html) {
   const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? []
   let entry
@@ -18,7 +18,7 @@ export function htmlLoads(html) {
     const file = assetRef.exec(tag)?.[1]
     if (!file) continue
     if (tag.startsWith('<script') && /type="module"/.test(tag)) entry ??= file
-    else if (!/rel="(?:modulepreload|stylesheet)"/.test(tag)) continue
+    else if (!/rel="(?:modulepreload|stylesheet|preload)"/.test(tag)) continue
     if (!files.includes(file)) files.push(file)
   }
   return { entry, files }

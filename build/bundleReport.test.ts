@@ -92,6 +92,8 @@ describe('inputs', () => {
       entry: ENTRY,
       files: [ENTRY, VUE, APP_CSS],
     })
+    // A style sheet preloaded for a lazily loaded page loads at once too.
+    expect(htmlLoads(`${html}\n<link rel="preload" as="style" crossorigin href="/assets/page-tab-home-EEEEEEEE.css">`).files).toEqual([ENTRY, VUE, APP_CSS, HOME_CSS])
   })
 
   it('reads every route of the route list from its source', () => {
