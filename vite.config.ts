@@ -10,7 +10,8 @@ import { globalComponents } from './build/globalComponents.ts'
 import { startPreload } from './build/startPreload.ts'
 
 // What every start loads at once although it is imported lazily: the entry page, the endpoint
-// table and, in sandbox builds, the test hook the launch waits for.
+// table and, in sandbox builds, the test hook the launch waits for. They join the start chunk,
+// and index.html preloads whatever of them is cut apart.
 const START_PRELOADS = ['/src/pages/advert/index.vue', '/src/api/endpoints.ts', '/src/platform/testHook.ts']
 
 export default defineConfig(({ mode }) => {
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
   const realm = process.env.KVR_REALM ?? env.KVR_REALM
   // A build without a realm talks to the sandbox on its own origin and carries the test hook.
   const sandboxBuild = !realm
-  const chunks = chunking()
+  const chunks = chunking(START_PRELOADS)
   return {
     envPrefix: 'KVR_',
     plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin, startPreload(START_PRELOADS)],

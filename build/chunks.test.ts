@@ -142,6 +142,17 @@ describe('first load and lazily registered components', () => {
   ])('start chunk, %s', (_, id, chunk) => {
     expect(startChunk(`${S}/${id}`, graph)).toBe(chunk)
   })
+
+  // The launch page runs at every start: it and what it draws join the start chunk.
+  it.each([
+    ['the launch page itself', 'pages/advert/index.vue', 'start'],
+    ['a part only the launch page imports', 'pages/advert/Agreement.vue', 'start'],
+    ['drawn by the launch page and other pages', 'components/kit/KvrButton.vue', 'start'],
+    ['drawn by other pages only', 'components/kit/KvrTag.vue', null],
+    ['only the first load runs it', 'App.vue', null],
+  ])('start chunk with the launch page, %s', (_, id, chunk) => {
+    expect(startChunk(`${S}/${id}`, graph, ['/src/pages/advert/index.vue'])).toBe(chunk)
+  })
 })
 
 describe('route list glob', () => {

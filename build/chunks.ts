@@ -91,13 +91,16 @@ export function sharedChunk(id: string, graph: ModuleGraph): string | null {
 /**
  * The chunk of what the first load runs and lazily loaded code (pages and others) imports too:
  * one chunk, "start", so the first load is the entry, this chunk and the libraries, not a file
- * per set of pages that share a module with it (which also compresses worse). Null for the
- * rest: what only the entry runs stays in the entry chunk.
+ * per set of pages that share a module with it (which also compresses worse). `startModules`
+ * (source path endings) are lazily imported modules that every start runs at once, such as the
+ * entry page: what they run joins the chunk too. Null for the rest: what only the entry runs
+ * stays in the entry chunk.
  */
-export function startChunk(id: string, graph: ModuleGraph): string | null {
+export function startChunk(id: string, graph: ModuleGraph, startModules: readonly string[] = []): string | null {
   const roots = [...entriesOf(id, graph)]
   const byEntry = roots.filter((root) => graph.getModuleInfo(root)?.isEntry)
-  return byEntry.length > 0 && byEntry.length < roots.length ? 'start' : null
+  const atStart = roots.filter((root) => byEntry.includes(root) || startModules.some((m) => file(root).endsWith(m)))
+  return atStart.length > 0 && byEntry.length < roots.length ? 'start' : null
 }
 
 // The first two screens of every start, in order.
@@ -200,7 +203,7 @@ interface ChunkFacts {
 }
 
 /** The build options that cut and name the chunks, and the plugin that measures modules for them. */
-export function chunking() {
+export function chunking(startModules: readonly string[] = []) {
   const sizes = new Map<string, number>()
   const size = (id: string) => sizes.get(id) ?? 0
   const groupNames = new Set<string>()
@@ -243,7 +246,7 @@ export function chunking() {
       groups: [
         { debugName: 'vendors', name: (id: string) => named(vendorChunk(id)), priority: 3 },
         // The start and page-set chunks are named for their content when rendered.
-        { debugName: 'start', name: (id: string, ctx: ModuleGraph) => startChunk(id, ctx), priority: 2 },
+        { debugName: 'start', name: (id: string, ctx: ModuleGraph) => startChunk(id, ctx, startModules), priority: 2 },
         { debugName: 'sub-packages', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => named(sharedChunk(id, ctx)), priority: 1 },
         { debugName: 'page-sets', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => pageSetChunk(id, ctx), priority: 0 },
       ],

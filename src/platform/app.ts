@@ -39,6 +39,7 @@ export function platformPlugin(options: PlatformOptions): Plugin {
 }
 
 let started = false
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 // Fetched while the app's modules start, so the launch does not wait a round trip for it.
 const testHook = __KVR_SANDBOX__ ? import('./testHook') : undefined
 
@@ -50,6 +51,9 @@ export async function startApp(): Promise<void> {
   const search = location.search
   const options = { path: stack.entryPath, query: parseQuery(search) }
   const publish = testHook ? (await testHook).installTestHook(stack) : null
+  // Tasks of their own: the root's mount, the launch hooks and the entry page's first render
+  // would otherwise run as one long task.
+  await nextTask()
   runAppHook('onLaunch', options)
   runAppHook('onShow', options)
   document.addEventListener('visibilitychange', () => {
@@ -61,6 +65,7 @@ export async function startApp(): Promise<void> {
       stack.appShown()
     }
   })
+  await nextTask()
   await stack.start(search)
   publish?.()
 }
