@@ -23,7 +23,7 @@ const COMPONENTS = ['@/components/*', '@/components']
 const SERVICES = ['@/utils/*', '@/api/*', '@/store', '@/store/*', '@/hooks/*']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**', '.bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -211,6 +211,22 @@ describe('loading', () => {
     await open()
     expect(wrapper.text()).toContain('抱歉,该分类下没有商品哦')
   })
+
+  it.each([
+    ['answers without cells', () => []],
+    ['fails', () => { throw { status: 500 } }],
+  ])('the empty view waits for the block load; it shows once that %s', async (_, settle) => {
+    let release!: () => void
+    m.answers[HEAD] = () => ({})
+    m.answers[BLOCKS] = () => new Promise((resolve, reject) => {
+      release = () => { try { resolve(settle()) } catch (error) { reject(error) } }
+    })
+    await open()
+    expect(wrapper.text()).not.toContain('抱歉,该分类下没有商品哦')
+    release()
+    await flushPromises()
+    expect(wrapper.text()).toContain('抱歉,该分类下没有商品哦')
+  })
 })
 
 describe('page states', () => {
