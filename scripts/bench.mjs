@@ -415,11 +415,15 @@ async function tapUntil(page, target, name, what) {
 
 async function appFirstStart(browser, base) {
   const run = await openPage(browser, { watches: { dialog: SEEN.dialog } })
-  return within(run, async ({ page }) => {
+  return within(run, async ({ page, scripts }) => {
     await page.goto(`${base}/`, { waitUntil: 'commit', timeout: TIMEOUT.load })
     const dialog = await waitSeen(page, 'dialog', SEEN.dialog, TIMEOUT.load, 'the consent dialog')
     const f = await readFigures(page, dialog)
-    return { fp: f.fp, lcp: f.lcp, lcpNode: f.lcpNode, seen: f.seen, dialog }
+    if (opts.verbose) {
+      const until = f.epoch - dialog + (f.lcp ?? dialog)
+      console.log(`  first start: requests before the largest paint (${Math.round(f.lcp ?? 0)} ms):\n${scripts.waterfall(f.epoch - dialog, until).join('\n')}`)
+    }
+    return { fp: f.fp, lcp: f.lcp, lcpNode: f.lcpNode, seen: f.seen, dialog, longTaskList: f.longTaskList }
   })
 }
 
@@ -515,7 +519,7 @@ function printApp(tag, first, r) {
     + ` · all-services ${ms(r.services)} · hot words ${ms(r.search)}`)
   if (opts.verbose) {
     const pad = ' '.repeat(tag.length + 25)
-    console.log(`${pad}first start: seen ${first.seen}; LCP element ${first.lcpNode ?? '—'}`)
+    console.log(`${pad}first start: seen ${first.seen}; LCP element ${first.lcpNode ?? '—'}; long tasks ${first.longTaskList.join(', ') || '—'}`)
     console.log(`${pad}returning: seen ${r.seen}; LCP element ${r.lcpNode ?? '—'}; shifted ${r.shiftNodes.join(', ') || '—'}`)
     console.log(`${pad}returning: long tasks ${r.longTaskList.join(', ') || '—'}`)
   }
