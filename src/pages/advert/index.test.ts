@@ -55,7 +55,8 @@ async function advance(ms: number): Promise<void> {
 
 const homeCalls = () => m.openLink.mock.calls.filter(([link]) => link === HOME).length
 const dialog = () => wrapper.find('[role="alertdialog"]')
-const dialogShown = () => (dialog().element.closest('.common-dialog') as HTMLElement).style.display !== 'none'
+// The dialog is drawn from the first time it opens.
+const dialogShown = () => dialog().exists() && (dialog().element.closest('.common-dialog') as HTMLElement).style.display !== 'none'
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)
 const image = () => wrapper.find('.advert__image')
 
@@ -116,6 +117,7 @@ describe('iOS first run', () => {
 
   it('consent stores the marker, starts push, switches home and is tracked once', async () => {
     open()
+    await nextTick()
     await button('同意并继续')!.trigger('click')
     expect(platform.getStorageSync('isHasShowAgree')).toBe(true)
     expect(dialogShown()).toBe(false)
@@ -138,6 +140,12 @@ describe('iOS first run', () => {
 
 describe('with consent', () => {
   beforeEach(() => platform.setStorageSync('isHasShowAgree', true))
+
+  it('never draws the consent dialog', async () => {
+    open()
+    await advance(500)
+    expect(dialog().exists()).toBe(false)
+  })
 
   it.each([
     ['text city id against the located number', { ...ADVERT, cityId: '500100' }, 500100],

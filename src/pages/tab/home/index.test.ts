@@ -70,12 +70,14 @@ const WAIST = [
 const KIT_STUBS = {
   'kvr-search': defineComponent({ name: 'KvrSearchStub', emits: ['input-click', 'search'], setup: () => () => h('div') }),
   'kvr-banner': defineComponent({ props: { imageList: Array, id: String }, setup: (p) => () => h('div', { class: `stub-banner-${p.id}` }, (p.imageList as { title: string }[]).map((i) => i.title).join(',')) }),
-  'comm-header': true, 'comm-brand': true, 'skeleton-screen': true, 'comm-error': true,
+  'comm-header': true, 'comm-brand': true, 'comm-error': true,
+  'skeleton-screen': defineComponent({ setup: () => { skeletonDrawn += 1; return () => h('div', { class: 'stub-skeleton' }) } }),
   'default-page': defineComponent({ props: { des: String }, setup: (p) => () => h('div', { class: 'stub-default' }, String(p.des)) }),
 }
 
 let wrapper: VueWrapper
 let page: PageContext
+let skeletonDrawn = 0
 
 // The work after the first screen (the update check among it) may start at once here.
 beforeAll(async () => {
@@ -91,6 +93,14 @@ function open(): void {
   runPageHook(page, 'onShow')
 }
 
+/** Lets the page's staged work run: the tasks it splits its loading into and the frames it draws the column in. */
+async function runStages(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((done) => { requestAnimationFrame(() => setTimeout(done, 0)) })
+  }
+}
+
 const lgPageData = () => wrapper.findComponent({ name: 'ProductLG' }).props('pageData')
 
 beforeEach(() => {
@@ -104,6 +114,7 @@ beforeEach(() => {
   m.equities.mockResolvedValue(null)
   m.news.mockResolvedValue([])
   m.checkCityOpen.mockResolvedValue(undefined)
+  skeletonDrawn = 0
   commit('setOpenCity', true)
   commit('setVipShow', false)
   commit('setUserInfo', { token: '', status: '', privilegedUser: 1 })
@@ -118,7 +129,7 @@ afterEach(() => {
 describe('home tab', () => {
   it('starts the update check on mount and fills the page from the first part', async () => {
     open()
-    await flushPromises()
+    await runStages()
     expect(m.getServerVersion).toHaveBeenCalledTimes(1)
     expect(m.checkCityOpen).toHaveBeenCalled()
     expect(wrapper.find('.home__security').text()).toContain('30分钟响应')
@@ -131,7 +142,7 @@ describe('home tab', () => {
   ])('starts the recommended products after %s', async (_label, arrange) => {
     arrange()
     open()
-    await flushPromises()
+    await runStages()
     await nextTick()
     expect(m.news).toHaveBeenCalledWith({ siteId: 1021 })
     expect(lgPageData()).toBe(1)
@@ -144,38 +155,38 @@ describe('home tab', () => {
     commit('setVipShow', showVip)
     m.equities.mockResolvedValue(equities)
     open()
-    await flushPromises()
+    await runStages()
     expect(wrapper.find('.stub-banner-home-banner-ad').text()).toBe(shown)
   })
 
   it('without hot keys the default key is the placeholder and is stored', async () => {
     m.first.mockResolvedValue({ ...FIRST, brandHotKeyDROList: [] })
     open()
-    await flushPromises()
+    await runStages()
     expect(platform.getStorageSync('hotSearchValue')).toBe('空调维修')
   })
 
   it('reloads on show only when the city changed or the skeleton is still up', async () => {
     m.first.mockRejectedValueOnce({ status: 500 })
     open()
-    await flushPromises()
+    await runStages()
     expect(wrapper.findComponent({ name: 'ProductLG' }).exists()).toBe(true)
     runPageHook(page, 'onShow')
-    await flushPromises()
+    await runStages()
     expect(m.first).toHaveBeenCalledTimes(2)
     runPageHook(page, 'onShow')
-    await flushPromises()
+    await runStages()
     expect(m.first).toHaveBeenCalledTimes(2)
     commit('setLocationCity', { provinceId: '510000', provinceName: '四川', cityId: 510100, cityName: '成都' })
     runPageHook(page, 'onShow')
-    await flushPromises()
+    await runStages()
     expect(m.first).toHaveBeenCalledTimes(3)
   })
 
   it('shows the not-open page for a city without service', async () => {
     commit('setOpenCity', false)
     open()
-    await flushPromises()
+    await runStages()
     expect(wrapper.find('.stub-default').text()).toBe('重庆暂未开通服务~')
     expect(wrapper.find('.home__modules').exists()).toBe(false)
   })
@@ -183,16 +194,16 @@ describe('home tab', () => {
   it('greyFlag 2 draws the content and the overlays in greyscale', async () => {
     commit('setShopDetail', { ...store.shopDetail, greyFlag: 2 })
     open()
-    await flushPromises()
+    await runStages()
     expect(wrapper.find('.home__content').classes()).toContain('home__grey')
     for (const name of ['PopCoupon', 'PopAdvert', 'HighDialog']) expect(wrapper.find(`.stub-${name}`).classes()).toContain('home__grey')
   })
 
   it('pull-down refresh loads again', async () => {
     open()
-    await flushPromises()
+    await runStages()
     runPageHook(page, 'onPullDownRefresh')
-    await flushPromises()
+    await runStages()
     expect(m.first).toHaveBeenCalledTimes(2)
   })
 
@@ -203,7 +214,7 @@ describe('home tab', () => {
   ])('%s with the hot key %s opens the search page with that keyword', async (event, key, extra) => {
     const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue([null, {}] as never)
     open()
-    await flushPromises()
+    await runStages()
     wrapper.findComponent({ name: 'KvrSearchStub' }).vm.$emit(event, key)
     const { path, query } = parseUrl((nav.mock.calls[0]![0] as { url: string }).url)
     expect(path).toBe('subPackages/search/index')
@@ -217,13 +228,13 @@ describe('home tab', () => {
     let answerOld!: (value: unknown) => void
     call.mockImplementationOnce(() => new Promise((resolve) => { answerOld = resolve })).mockResolvedValue(newAnswer)
     open()
-    await flushPromises()
+    await runStages()
     commit('setLocationCity', { provinceId: '510000', provinceName: '四川', cityId: 510100, cityName: '成都' })
     runPageHook(page, 'onShow')
-    await flushPromises()
+    await runStages()
     expect(wrapper.find(selector).text()).toBe(shown)
     answerOld(oldAnswer)
-    await flushPromises()
+    await runStages()
     expect(wrapper.find(selector).text()).toBe(shown)
   })
 
@@ -234,14 +245,35 @@ describe('home tab', () => {
     let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void }
     m.second.mockImplementationOnce(() => new Promise((resolve, reject) => { settle = { resolve, reject } }))
     open()
-    await flushPromises()
+    await runStages()
     const held = (selector: string) => wrapper.find(selector).classes('home__pending')
     expect([held('.home__products'), held('comm-brand-stub')]).toEqual([true, true])
     finish(settle)
-    await flushPromises()
+    await runStages()
     expect([held('.home__products'), held('comm-brand-stub')]).toEqual([false, true])
     wrapper.findComponent({ name: 'ProductLG' }).vm.$emit('loaded')
     await nextTick()
     expect(held('comm-brand-stub')).toBe(false)
+  })
+
+  it.each([
+    ['is in at once', () => m.first.mockResolvedValue(FIRST), 0],
+    ['keeps the page waiting', () => m.first.mockReturnValue(new Promise(() => undefined)), 1],
+  ])('the skeleton is drawn only when the first answer %s', async (_label, arrange, drawn) => {
+    arrange()
+    open()
+    await runStages()
+    expect(skeletonDrawn).toBe(drawn)
+  })
+
+  it('a show\'s loading steps run after the task that drew the page, and not when it hid meanwhile', async () => {
+    open()
+    expect(m.first).not.toHaveBeenCalled()
+    runPageHook(page, 'onHide')
+    await runStages()
+    expect([m.first, m.checkCityOpen, m.umMethods].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0])
+    runPageHook(page, 'onShow')
+    await runStages()
+    expect([m.first, m.checkCityOpen].map((fn) => fn.mock.calls.length)).toEqual([1, 1])
   })
 })
