@@ -48,9 +48,10 @@ const SETTLE_MS = 2000
 const TIMEOUT = { load: 45_000, tap: 20_000, run: 150_000 }
 
 // What the user waits for. Each is "shown" by the first frame in which its element (the topmost
-// match) is in view, not covered (a hit test at its centre lands inside it), not in a hidden
-// page, and draws text or a loaded picture: an empty placeholder box does not count. The time
-// taken is when that frame's rendering work on the main thread is done.
+// match) is in view, not covered (at its centre, nothing above it draws: a see-through layer
+// such as a loading toast's touch mask hides nothing), not in a hidden page, and draws text or
+// a loaded picture: an empty placeholder box does not count. The time taken is when that
+// frame's rendering work on the main thread is done.
 const HOME = '[data-route="pages/tab/home/index"]'
 const SEEN = {
   // The consent dialog of the launch page; the splash screen covers it until it closes.
@@ -249,12 +250,29 @@ function instrument({ watches }) {
     return x1 - x0 >= 1 && y1 - y0 >= 1 ? { x: (x0 + x1) / 2, y: (y0 + y1) / 2 } : null
   }
   const visible = (el) => !el.closest('[inert]') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  // Whether an element draws anything at a point of its box: a background, a border, a shadow,
+  // its own text or a replaced element (a picture, a video, a canvas).
+  const draws = (el) => {
+    if (/^(IMG|VIDEO|CANVAS|IFRAME|SVG|svg|INPUT|TEXTAREA)$/.test(el.tagName)) return true
+    const cs = getComputedStyle(el)
+    const alpha = (c) => { const m = /rgba?\(([^)]+)\)/.exec(c); return m ? Number(m[1].split(/[\s,/]+/)[3] ?? 1) : 1 }
+    if (alpha(cs.backgroundColor) > 0 || cs.backgroundImage !== 'none' || cs.boxShadow !== 'none' || cs.backdropFilter !== 'none') return true
+    if (['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(cs[`border${side}Width`]) > 0 && alpha(cs[`border${side}Color`]) > 0)) return true
+    return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim())
+  }
+  /** Whether something above `el` draws at `point`. */
+  const coveredAt = (el, point) => {
+    for (const hit of document.elementsFromPoint(point.x, point.y)) {
+      if (el.contains(hit)) return false
+      if (!hit.contains(el) && draws(hit)) return true
+    }
+    return true
+  }
   /** How `el` is drawn to the user ("text" or "picture"), or '' while it is not. */
   const shown = (el) => {
     const centre = inView(el.getBoundingClientRect())
     if (!centre || !visible(el)) return ''
-    const hit = document.elementFromPoint(centre.x, centre.y)
-    if (!hit || !el.contains(hit)) return ''
+    if (coveredAt(el, centre)) return ''
     if (el.innerText.trim()) return 'text'
     const loaded = (img) => img.complete && img.naturalWidth > 0 && inView(img.getBoundingClientRect()) && visible(img)
     return [...el.querySelectorAll('img')].some(loaded) ? 'picture' : ''

@@ -5,6 +5,9 @@ import { createPageContext, runPageHook, type PageContext, type PageHookArgs, ty
 import type { HistoryAdapter, HistoryState } from './history'
 import { parseQuery, parseUrl, type PageQuery } from './query'
 
+// Settles in a task of its own.
+const nextTask = () => new Promise<void>((resolve) => { setTimeout(resolve, 0) })
+
 export interface PageEntry {
   readonly key: number
   readonly record: RouteRecord
@@ -135,7 +138,7 @@ export class PageStack {
         this.run(entry, 'onShow')
       } else {
         this.tabs.push(entry)
-        await this.enter(entry)
+        await this.enter(entry, true)
       }
       return ok(op)
     })
@@ -320,8 +323,13 @@ export class PageStack {
   }
 
   /** The new page is mounted by the host on the next render; then it loads, shows and is ready. */
-  private async enter(entry: PageEntry): Promise<void> {
+  /**
+   * Draws the page, then runs its first hooks. `apart`: in a task after the drawing, so the two
+   * are not one long task (for tab pages, which draw their own placeholders until loaded).
+   */
+  private async enter(entry: PageEntry, apart = false): Promise<void> {
     await nextTick()
+    if (apart) await nextTask()
     this.run(entry, 'onLoad', entry.ctx.options)
     this.run(entry, 'onShow')
     await nextTick()
