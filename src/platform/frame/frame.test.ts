@@ -20,19 +20,23 @@ const routes: RouteRecord[] = [
   { path: 'E', title: '首页' },
   { path: 'L', title: '列表', pullDownRefresh: true, onReachBottomDistance: 100 },
   { path: 'T', tabIndex: 0 },
+  { path: 'U', tabIndex: 1 },
 ]
 const appConfig = {
   entryPagePath: 'E',
   globalStyle: { backgroundColor: '#F8F8F8', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black', navigationBarTitleColor: '#000000' },
   tabBar: { color: '#333', selectedColor: '#2F80FF', backgroundColor: '#fff', fontSize: '10px', iconWidth: '24px', height: '50px', position: 'bottom',
-    list: [{ pagePath: 'T', text: '首页', iconPath: 'static/img/home.png', selectedIconPath: 'static/img/homefill_s.png' }] },
+    list: [
+      { pagePath: 'T', text: '首页', iconPath: 'static/img/home.png', selectedIconPath: 'static/img/homefill_s.png' },
+      { pagePath: 'U', text: '我的', iconPath: 'static/img/my.png', selectedIconPath: 'static/img/myfill_s.png' },
+    ] },
 } as unknown as AppConfig
 
 let app: App
 let stack: PageStack
 beforeEach(async () => {
   events.length = 0
-  stack = new PageStack({ appConfig, routes, history: createMemoryHistory(), pageLoaders: { E: async () => Long, L: async () => Long, T: async () => Long } })
+  stack = new PageStack({ appConfig, routes, history: createMemoryHistory(), pageLoaders: { E: async () => Long, L: async () => Long, T: async () => Long, U: async () => Long } })
   runtime.stack = stack
   runtime.appConfig = appConfig
   app = createApp(PageHost)
@@ -120,5 +124,14 @@ describe('page frame', () => {
     await nextTick()
     expect(document.querySelector('[data-testid="tab-badge"]')?.textContent).toBe('3')
     await expect(setTabBarBadge({ index: 5, text: '1' })).rejects.toEqual({ errMsg: 'setTabBarBadge:fail tabbar item not found' })
+  })
+
+  it('keeps the tab bar through a tab switch instead of drawing it again', async () => {
+    await stack.switchTab('/T')
+    const bar = document.querySelector('.kvr-tabbar')
+    await stack.switchTab('/U')
+    expect(document.querySelector('.kvr-tabbar')).toBe(bar)
+    await stack.navigateTo('/L')
+    expect(document.querySelector('.kvr-tabbar')).toBeNull()
   })
 })
