@@ -6,6 +6,7 @@ import { browserHistory, type HistoryAdapter } from './router/history'
 import { parseQuery } from './router/query'
 import { runAppHook } from './router/context'
 import { runtime } from './runtime'
+import { nextTask } from './nextTask'
 import { dismissOverlays, hasOpenOverlay } from './ui'
 
 export interface PlatformOptions {
@@ -39,7 +40,6 @@ export function platformPlugin(options: PlatformOptions): Plugin {
 }
 
 let started = false
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 // Fetched while the app's modules start, so the launch does not wait a round trip for it.
 const testHook = __KVR_SANDBOX__ ? import('./testHook') : undefined
 

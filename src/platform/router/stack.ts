@@ -4,9 +4,7 @@ import { fail } from '../ops'
 import { createPageContext, runPageHook, type PageContext, type PageHookArgs, type PageHookName } from './context'
 import type { HistoryAdapter, HistoryState } from './history'
 import { parseQuery, parseUrl, type PageQuery } from './query'
-
-// Settles in a task of its own.
-const nextTask = () => new Promise<void>((resolve) => { setTimeout(resolve, 0) })
+import { nextTask } from '../nextTask'
 
 export interface PageEntry {
   readonly key: number
