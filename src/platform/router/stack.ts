@@ -72,7 +72,7 @@ export class PageStack {
       this.stack.push(entry)
       if (record.tabIndex !== undefined) this.tabs.push(entry)
       this.options.history.replace(this.stateOf(entry), this.urlOf(entry))
-      await this.enter(entry)
+      await this.enter(entry, true)
       return ok('launch')
     })
   }
@@ -323,7 +323,8 @@ export class PageStack {
   /** The new page is mounted by the host on the next render; then it loads, shows and is ready. */
   /**
    * Draws the page, then runs its first hooks. `apart`: in a task after the drawing, so the two
-   * are not one long task (for tab pages, which draw their own placeholders until loaded).
+   * are not one long task (for the first page and tab pages, which draw their own placeholders
+   * until loaded).
    */
   private async enter(entry: PageEntry, apart = false): Promise<void> {
     await nextTick()
