@@ -7,22 +7,21 @@ import { chunking } from './build/chunks.ts'
 import { sandboxPlugin } from './sandbox/vite.ts'
 import { staticFolder } from './build/static.ts'
 import { globalComponents } from './build/globalComponents.ts'
-import { startPreload } from './build/startPreload.ts'
 
 // What every start loads at once although it is imported lazily: the entry page, the endpoint
 // table and, in sandbox builds, the test hook the launch waits for. They join the start chunk,
-// and index.html preloads whatever of them is cut apart.
-const START_PRELOADS = ['/src/pages/advert/index.vue', '/src/api/endpoints.ts', '/src/platform/testHook.ts']
+// so index.html loads them (and the libraries they import) with the first load.
+const START_MODULES = ['/src/pages/advert/index.vue', '/src/api/endpoints.ts', '/src/platform/testHook.ts']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KVR_')
   const realm = process.env.KVR_REALM ?? env.KVR_REALM
   // A build without a realm talks to the sandbox on its own origin and carries the test hook.
   const sandboxBuild = !realm
-  const chunks = chunking(START_PRELOADS)
+  const chunks = chunking(START_MODULES)
   return {
     envPrefix: 'KVR_',
-    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin, startPreload(START_PRELOADS)],
+    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __KVR_SANDBOX__: JSON.stringify(sandboxBuild),

@@ -6,11 +6,6 @@
 import { computed, reactive, watch } from 'vue'
 import { afterNextPaint } from '@/utils/startup'
 
-/** Settles in a task of its own, after what the current task has queued. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => { setTimeout(resolve, 0) })
-}
-
 /** A module of the column: its key and its place (the column's `order`). */
 export interface ColumnModule {
   key: string
