@@ -1,4 +1,4 @@
-import { fieldsOf, refuse, type Handler, type HandlerContext, type User } from '../state.ts'
+import { fieldsOf, needUser, refuse, type Handler, type HandlerContext } from '../state.ts'
 
 /**
  * Service addresses, place suggestions and prize claims. Addresses are kept per user in
@@ -58,10 +58,7 @@ function book(ctx: HandlerContext): AddressBook {
   return store.addresses as AddressBook
 }
 
-function signedIn(ctx: HandlerContext): User {
-  if (!ctx.user) throw refuse(722, '请先登录')
-  return ctx.user
-}
+const signedIn = (ctx: HandlerContext) => needUser(ctx.user, '请先登录')
 
 function addressesOf(ctx: HandlerContext): Address[] {
   const user = signedIn(ctx)

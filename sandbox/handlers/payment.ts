@@ -225,7 +225,7 @@ export const paymentHandlers: Record<string, Handler> = {
 
   'userapp/order/appointment/listDates': () => {
     const today = chinaDay(Date.now())
-    const start = Date.parse(`${today}T00:00:00+08:00`)
+    const start = chinaInstant(today, '00:00')
     return Array.from({ length: CALENDAR_DAYS }, (_, i) => {
       const dayMs = start + i * DAY_MS
       return { nowDate: chinaDay(dayMs), showDataStr: weekLabel(dayMs, i), fullAppointment: i === FULL_DAY ? 2 : 1 }
@@ -236,7 +236,7 @@ export const paymentHandlers: Record<string, Handler> = {
     const date = String(fieldsOf(body).date ?? '')
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw refuse(4003, 'date不能为空')
     const today = chinaDay(Date.now())
-    const offset = Math.round((Date.parse(`${date}T00:00:00+08:00`) - Date.parse(`${today}T00:00:00+08:00`)) / DAY_MS)
+    const offset = Math.round((chinaInstant(date, '00:00') - chinaInstant(today, '00:00')) / DAY_MS)
     const { slots } = dataOf(state)
     const make = (segment: string) => {
       const appointTime = chinaInstant(date, segment.slice(0, 5))

@@ -9,21 +9,15 @@ import type { UserAddress } from '@/store'
 
 const offered = new Map<number, () => UserAddress>()
 
-export interface PageAddress {
-  /** The key the record is offered under; undefined outside a page. */
-  pageKey: number | undefined
-}
-
 /** Offers the form's record (read through `read`, since the page may replace it) while the page lives. */
-export function usePageAddress(read: () => UserAddress): PageAddress {
+export function usePageAddress(read: () => UserAddress): void {
   const page = usePageContext()
-  if (!page) return { pageKey: undefined }
+  if (!page) return
   const { key } = page
   offered.set(key, read)
   onBeforeUnmount(() => {
     if (offered.get(key) === read) offered.delete(key)
   })
-  return { pageKey: key }
 }
 
 /** The address record a page offers, or undefined when it offers none. */

@@ -140,6 +140,24 @@ describe('Appointment in several-products mode', () => {
   })
 })
 
+describe('Appointment when the slots are not there', () => {
+  it('offers no slot of the day left when the new day\'s slots fail', async () => {
+    const w = await openPicker({ isMore: true, recommended: {} })
+    listSlots().mockRejectedValue(new Error('timeout'))
+    await tap(w, '.appointment__day', '明天')
+    expect(w.findAll('.appointment__slot')).toHaveLength(0)
+    await confirm(w)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '请选择时间！', icon: 'none' })
+    expect(w.emitted('confirm-time')).toBeUndefined()
+  })
+
+  it('says so when a day has no slot', async () => {
+    listSlots().mockResolvedValue({ morningTimeList: [], noonTimeList: null })
+    const w = await openPicker({ isMore: true, recommended: {} })
+    expect(w.find('.appointment__empty').text()).toBe('暂无可预约时间')
+  })
+})
+
 describe('Appointment in rework mode', () => {
   it('asks the recommended time, then the days with only that time, and shows no badge', async () => {
     const w = await openPicker({ orderType: 2, productId: 5011, servCategId: 1001, recommended: { appointTime: at('2026-01-02', 10) } })

@@ -102,4 +102,14 @@ describe('warranty-card page', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('哎呀～返修记录为空，主人快去挑选服务吧')
   })
+
+  it('a refused list offers a retry, not the empty view', async () => {
+    http.request.mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce([CARD])
+    await open({ token: 'true' })
+    expect(wrapper.text()).not.toContain('哎哟喂～保修卡都没了，主人看看其他产品吧')
+    await wrapper.findAll('button').find((b) => b.text() === '刷新')!.trigger('click')
+    await flushPromises()
+    expect(http.request).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('[data-test="warranty-card"]')).toHaveLength(1)
+  })
 })

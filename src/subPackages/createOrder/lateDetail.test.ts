@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_CONTEXT, createPageContext, runPageHook } from '@/platform/router/context'
+import { commit } from '@/store'
+import { kitPlugin } from '@/components/kit'
 import LateDetail from './lateDetail.vue'
 
 const m = vi.hoisted(() => ({ late: vi.fn() }))
@@ -13,7 +15,7 @@ afterEach(() => wrapper.unmount())
 
 async function open(query: Record<string, string>): Promise<void> {
   const context = createPageContext(1, { path: 'subPackages/createOrder/lateDetail', title: '' }, query, '/x', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
-  wrapper = mount(defineComponent({ setup: () => () => h(LateDetail) }), { global: { provide: { [PAGE_CONTEXT as symbol]: context } }, attachTo: document.body })
+  wrapper = mount(defineComponent({ setup: () => () => h(LateDetail) }), { global: { plugins: [kitPlugin], provide: { [PAGE_CONTEXT as symbol]: context } }, attachTo: document.body })
   runPageHook(context, 'onLoad', query)
   await flushPromises()
 }
@@ -50,5 +52,24 @@ describe('lateness rules sanitising', () => {
     m.late.mockResolvedValue({ content: '<p style="width:900px">规则</p>' })
     await open({ id: '5001' })
     expect(wrapper.get('p').attributes('style')).toBe('width:900px;')
+  })
+})
+
+describe('lateness rules when the call fails', () => {
+  afterEach(() => commit('setNetworkErrorInfo', { req101: null, reqFail: null, isSystemError: true, isConnected: true }))
+
+  it('shows the error view, whose refresh asks again and shows the rules', async () => {
+    m.late.mockImplementationOnce(async () => {
+      commit('setNetworkErrorInfo', { reqFail: '/x', isSystemError: false, isConnected: true })
+      throw new Error('timeout')
+    })
+    await open({ id: '5001' })
+    expect(wrapper.find('.comm-error').exists()).toBe(true)
+    m.late.mockResolvedValue({ content: ALLOWED })
+    await wrapper.get('.default-page__btn').trigger('click')
+    await flushPromises()
+    expect(m.late).toHaveBeenLastCalledWith({ productId: '5001' })
+    expect(wrapper.find('.comm-error').exists()).toBe(false)
+    expect(wrapper.find('p b').text()).toBe('30分钟')
   })
 })

@@ -64,6 +64,16 @@ describe('invoice progress', () => {
     expect(http.request).not.toHaveBeenCalled()
   })
 
+  it('a refused load offers a retry that loads the progress', async () => {
+    http.request.mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(INFO)
+    await open({ workId: '5306100071' })
+    expect(rowTexts()).toEqual([])
+    await wrapper.findAll('button').find((b) => b.text() === '刷新')!.trigger('click')
+    await flushPromises()
+    expect(rowTexts().join('|')).toContain('订单编号2306100071')
+    expect(sent().map((c) => c.url)).toEqual(['invoice/InvoiceInfoListRemoteService/getInvoiceInfoByWorkId', 'invoice/InvoiceInfoListRemoteService/getInvoiceInfoByWorkId'])
+  })
+
   it('an empty feedback is sent once for a double tap, with its empty fields', async () => {
     let release: (v: unknown) => void = () => {}
     http.request.mockResolvedValueOnce(INFO).mockImplementationOnce(() => new Promise((resolve) => { release = resolve }))

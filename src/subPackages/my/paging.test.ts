@@ -49,4 +49,13 @@ describe('my-centre paging', () => {
     expect(fetchPage.mock.calls).toEqual([[1], [1], [1]])
     expect(paged.list.value).toEqual([50, 51])
   })
+
+  it('a failed first page with nothing listed is marked failed until a page comes', async () => {
+    const fetchPage = vi.fn().mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce(rows(2))
+    const paged = usePagedList<number>(fetchPage, true)
+    await paged.reload()
+    expect([paged.failed.value, paged.loaded.value]).toEqual([true, true])
+    await paged.reload()
+    expect([paged.failed.value, paged.list.value]).toEqual([false, rows(2)])
+  })
 })

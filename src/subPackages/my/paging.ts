@@ -5,6 +5,8 @@ export interface PagedList<T> {
   list: Ref<T[]>
   /** The first answer has come (or failed): empty states may show. */
   loaded: Ref<boolean>
+  /** The first page failed and nothing is listed: the page offers to ask again. */
+  failed: Ref<boolean>
   /** More pages may come. */
   more: Ref<boolean>
   /** The user has reached the bottom once: the end text may show. */
@@ -20,6 +22,7 @@ export interface PagedList<T> {
 export function usePagedList<T>(fetchPage: (pageIndex: number) => Promise<T[] | null | undefined>, nullEnds: boolean): PagedList<T> {
   const list = ref<T[]>([]) as Ref<T[]>
   const loaded = ref(false)
+  const failed = ref(false)
   const more = ref(true)
   const tip = ref(false)
   /** The last page received; 0 before any. */
@@ -36,6 +39,7 @@ export function usePagedList<T>(fetchPage: (pageIndex: number) => Promise<T[] | 
       rows = await fetchPage(page)
     } catch {
       // The request layer has told the user; the list stays and the same page may be asked again.
+      if (mine === round && page === 1) failed.value = list.value.length === 0
       return
     } finally {
       if (mine === round) {
@@ -44,6 +48,7 @@ export function usePagedList<T>(fetchPage: (pageIndex: number) => Promise<T[] | 
       }
     }
     if (mine !== round) return
+    failed.value = false
     pageIndex = page
     if (!Array.isArray(rows)) {
       if (nullEnds) more.value = false
@@ -67,5 +72,5 @@ export function usePagedList<T>(fetchPage: (pageIndex: number) => Promise<T[] | 
     return ask(pageIndex + 1)
   }
 
-  return { list, loaded, more, tip, reload, nextPage }
+  return { list, loaded, failed, more, tip, reload, nextPage }
 }

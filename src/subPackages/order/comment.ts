@@ -1,5 +1,7 @@
 /** What the comment and append-comment pages check and send. */
+import type { Ref } from 'vue'
 import type { Id } from '@/api/types'
+import { platform } from '@/platform'
 import { isBlockedContentError } from '@/components/common/blockedContent'
 
 export const CONTENT_MAX = 500
@@ -86,12 +88,12 @@ export function appendBody(orderId: string, content: string, pictures: readonly 
   return { orderId, appendContent: withoutBlanks(content), picUrls: pictures.join(','), needAnonymous: anonymous ? 2 : 1 }
 }
 
-export type CommentOutcome =
+type CommentOutcome =
   | { kind: 'blocked'; dangerImg: string[]; dangerText: string }
   | { kind: 'modal'; message: string }
 
 /** How a refused comment is shown: blocked content marks the words and pictures, anything else a message box. */
-export function commentFailure(error: unknown): CommentOutcome {
+function commentFailure(error: unknown): CommentOutcome {
   if (isBlockedContentError(error)) {
     return {
       kind: 'blocked',
@@ -101,6 +103,18 @@ export function commentFailure(error: unknown): CommentOutcome {
   }
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined
   return { kind: 'modal', message: typeof message === 'string' && message ? message : '网络异常，请稍后重试' }
+}
+
+/** Shows a refused comment: blocked content is marked in the editor, anything else in a message box. */
+export function showCommentFailure(error: unknown, blockedTitle: string, marks: { dangerImg: Ref<string[]>; dangerText: Ref<string> }): void {
+  const failure = commentFailure(error)
+  if (failure.kind === 'blocked') {
+    void platform.showToast({ title: blockedTitle, icon: 'none' })
+    marks.dangerImg.value = failure.dangerImg
+    marks.dangerText.value = failure.dangerText
+  } else {
+    void platform.showModal({ title: '提示', content: failure.message, showCancel: false })
+  }
 }
 
 /** The uploader's label: "添加图片" until a picture is in, then the count of five. */

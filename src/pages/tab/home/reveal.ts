@@ -6,6 +6,14 @@
 import { computed, reactive, watch } from 'vue'
 import { afterNextPaint } from '@/utils/startup'
 
+/**
+ * Settles in a task of its own, after what the current task has queued. A timer, unlike the
+ * platform's message-based split, so it keeps its place among the page's other timers.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => { setTimeout(resolve, 0) })
+}
+
 /** A module of the column: its key and its place (the column's `order`). */
 export interface ColumnModule {
   key: string

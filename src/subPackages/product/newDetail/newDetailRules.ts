@@ -8,6 +8,7 @@ import type { Id } from '@/api/types'
 import { fenToYuan } from '@/utils/money'
 import type { ReservingValues } from '@/utils/reservingQuery'
 import { countedCoupons, listedCoupons } from '../detail/detailRules'
+import { bandTab } from '../detail/scrollRules'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -80,12 +81,9 @@ export interface Bands {
 
 /** The tab the offset lies in: 1 service, then charges (4, or 3 with fewer than three tabs), then details; an edge changes nothing. */
 export function activeTabAt(offset: number, bands: Bands, tabCount: number): number | undefined {
-  const e1 = bands.serviceBandHeight
-  const e2 = e1 + bands.commentBandHeight
-  if (offset < e1) return 1
-  if (offset > e1 && offset < e2) return tabCount < 3 ? 3 : 4
-  if (offset > e2) return 3
-  return undefined
+  const tab = bandTab(offset, bands.serviceBandHeight, bands.commentBandHeight, tabCount)
+  // This page numbers its charge tab 4.
+  return tab === 2 ? 4 : tab
 }
 
 // ---- ordering
