@@ -27,3 +27,6 @@ export function formatViewCount(record: Record<string, unknown> | undefined, key
   const text = count > 10000 ? `${Math.round(count / 1000) / 10}万+` : String(count)
   return `${text}人看过`
 }
+
+/** A backend value as text: absent (undefined or null) is the empty text. */
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

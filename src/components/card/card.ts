@@ -6,6 +6,7 @@ import { commit } from '@/store'
 import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
+import { textOf } from '@/utils/format'
 
 /** A warranty card as the list answers it; handed whole to the rework request. */
 export interface WarrantyCard {
@@ -34,7 +35,6 @@ export interface WorkOrderRow extends WorkOrder {
 export const CARD_IN_FORCE = 20
 const VAS_DETAIL_PAGE = '/subPackages/order/detail/cardIndex'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const push = (url: string) => platform.navigateTo({ url })
 
 /**
@@ -51,18 +51,18 @@ export async function startRework(card: WarrantyCard): Promise<void> {
     return
   }
   commit('setSelectedOrder', { ...(order ?? {}), productList: order?.orderProductList })
-  await push(buildUrl(ROUTES.ORDER_REWORK_DETAIL, { id: text(card.servWorkId), warrantyInfo }))
+  await push(buildUrl(ROUTES.ORDER_REWORK_DETAIL, { id: textOf(card.servWorkId), warrantyInfo }))
 }
 
-export const openComment = (servWorkId: unknown) => push(buildUrl(ROUTES.ORDER_COMMENT, { id: text(servWorkId) }))
+export const openComment = (servWorkId: unknown) => push(buildUrl(ROUTES.ORDER_COMMENT, { id: textOf(servWorkId) }))
 
 export const openCardDetail = (card: WarrantyCard) =>
-  push(buildUrl(ROUTES.CARD_DETAIL, { id: text(card.warrantyId), servWorkId: text(card.servWorkId) }))
+  push(buildUrl(ROUTES.CARD_DETAIL, { id: textOf(card.warrantyId), servWorkId: textOf(card.servWorkId) }))
 
 /** Value-added orders (31, 32) have their own detail page. */
 export function workOrderDetailUrl(row: WorkOrderRow): string {
   const page = row.orderType === 31 || row.orderType === 32 ? VAS_DETAIL_PAGE : ROUTES.ORDER_DETAIL
-  return buildUrl(page, { id: text(row.servWorkId) })
+  return buildUrl(page, { id: textOf(row.servWorkId) })
 }
 
 export function commentWorkOrder(row: WorkOrderRow): Promise<unknown> {
@@ -71,4 +71,4 @@ export function commentWorkOrder(row: WorkOrderRow): Promise<unknown> {
   return openComment(row.servWorkId)
 }
 
-export const cancelWorkOrderUrl = (row: WorkOrderRow) => buildUrl(ROUTES.ORDER_CANCEL_REASON, { orderId: text(row.servWorkId) })
+export const cancelWorkOrderUrl = (row: WorkOrderRow) => buildUrl(ROUTES.ORDER_CANCEL_REASON, { orderId: textOf(row.servWorkId) })

@@ -8,17 +8,17 @@ import { contactActions } from '@/utils/contact'
 import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
+import { textOf } from '@/utils/format'
 
 export const COMPLAINT_FORM = '/subPackages/complaint/complaint'
 export const COMPLAINT_RECORD = '/subPackages/complaint/record'
 export const COMPLAINT_EVALUATION = '/subPackages/complaint/dealEvaluation'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The id of the complaint still open on a work order; undefined when the call failed. */
 async function processingComplain(servWorkId: unknown): Promise<string | undefined> {
   try {
-    return text(await complaintApi.getProcessingComplain({ orderId: text(servWorkId) }))
+    return textOf(await complaintApi.getProcessingComplain({ orderId: textOf(servWorkId) }))
   } catch {
     // The request layer has shown the backend's message; nothing opens.
     return undefined
@@ -37,7 +37,7 @@ export interface ComplaintTarget {
 export async function openComplaintEntry(order: ComplaintTarget): Promise<void> {
   const complainId = await processingComplain(order.servWorkId)
   if (complainId === undefined) return
-  const params = { servWorkId: text(order.servWorkId), servOrderId: text(order.servOrderId), complainId }
+  const params = { servWorkId: textOf(order.servWorkId), servOrderId: textOf(order.servOrderId), complainId }
   await platform.navigateTo({ url: buildUrl(complainId ? ROUTES.COMPLAINT_DETAIL : COMPLAINT_FORM, params) })
 }
 
@@ -51,8 +51,8 @@ export interface ComplainAction {
   run: (item: ComplainRecord, notify: () => void) => Promise<unknown> | void
 }
 
-const workOf = (item: ComplainRecord) => text(item.servWorkId ?? item.workId)
-const orderOf = (item: ComplainRecord) => text(item.servOrderId ?? item.orderId)
+const workOf = (item: ComplainRecord) => textOf(item.servWorkId ?? item.workId)
+const orderOf = (item: ComplainRecord) => textOf(item.servOrderId ?? item.orderId)
 const push = (path: string, params: Record<string, unknown>) => platform.navigateTo({ url: buildUrl(path, params) })
 
 async function startComplaint(item: ComplainRecord): Promise<void> {
@@ -66,7 +66,7 @@ async function startComplaint(item: ComplainRecord): Promise<void> {
 }
 
 const showDetail = (item: ComplainRecord) =>
-  push(ROUTES.COMPLAINT_DETAIL, { servWorkId: text(item.workId), servOrderId: text(item.orderId), complainId: text(item.complainId) })
+  push(ROUTES.COMPLAINT_DETAIL, { servWorkId: textOf(item.workId), servOrderId: textOf(item.orderId), complainId: textOf(item.complainId) })
 
 /**
  * Urges the complaint; true once the user has read the success box. A refusal shows the
@@ -88,7 +88,7 @@ export async function urgeComplaint(complainId: string): Promise<boolean> {
 }
 
 async function urge(item: ComplainRecord, notify: () => void): Promise<void> {
-  if (!(await urgeComplaint(text(item.complainId)))) return
+  if (!(await urgeComplaint(textOf(item.complainId)))) return
   umMethods('complaint_c_urge_1')
   notify()
 }
@@ -99,20 +99,20 @@ const COMPLAIN_ACTIONS: Readonly<Record<ComplainActionKey, ComplainAction>> = {
   'complaint-again': { event: 'complaint_c_complaintAgain_1', run: startComplaint },
   'complaint-detail': { event: 'complaint_c_detail_1', run: showDetail },
   'complaint-progress': { event: 'complaint_c_detail_1', run: showDetail },
-  'complaint-record': { event: 'complaint_c_complaints_1', run: (item) => push(COMPLAINT_RECORD, { orderId: text(item.orderId) }) },
-  'contact-service': { event: 'complaint_c_contact_1', run: (item) => contactActions.callPhone(text(item.complaintPhone)) },
+  'complaint-record': { event: 'complaint_c_complaints_1', run: (item) => push(COMPLAINT_RECORD, { orderId: textOf(item.orderId) }) },
+  'contact-service': { event: 'complaint_c_contact_1', run: (item) => contactActions.callPhone(textOf(item.complaintPhone)) },
   'order-detail': {
     event: 'complaint_c_order_1',
-    run: (item) => push(ROUTES.ORDER_DETAIL, { orderId: text(item.workId), id: text(item.workId) }),
+    run: (item) => push(ROUTES.ORDER_DETAIL, { orderId: textOf(item.workId), id: textOf(item.workId) }),
   },
   urge: { run: urge },
   'complaint-supply': {
     event: 'complaint_c_replenish_1',
-    run: (item) => push(COMPLAINT_FORM, { servWorkId: text(item.workId), servOrderId: text(item.orderId), complainId: text(item.complainId) }),
+    run: (item) => push(COMPLAINT_FORM, { servWorkId: textOf(item.workId), servOrderId: textOf(item.orderId), complainId: textOf(item.complainId) }),
   },
   'complaint-comment': {
     event: 'complaint_c_complaintComment',
-    run: (item) => push(COMPLAINT_EVALUATION, { servWorkId: text(item.workId), complainId: text(item.complainId) }),
+    run: (item) => push(COMPLAINT_EVALUATION, { servWorkId: textOf(item.workId), complainId: textOf(item.complainId) }),
   },
 }
 

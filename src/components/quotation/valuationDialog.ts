@@ -20,9 +20,10 @@ import {
   type SelectedStep,
   type ValuationProduct,
 } from './quotation'
+import { textOf as text } from '@/utils/format'
 
 export const isEmptyId = (id: unknown) => id === '' || id === null || id === undefined
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export { text }
 export const cityId = () => store.locationCity?.cityName ?? ''
 
 /** The props both dialogs take from their openers. */

@@ -7,6 +7,7 @@ import type { Id } from '@/api/types'
 import { getPlatformCode } from '@/utils/identifiers'
 import { request, safeRequest, type RequestPair } from '@/utils/request'
 import { isValidMobile } from '@/utils/validate'
+import { textOf } from '@/utils/format'
 
 export const RESULT_PAGE = '/subPackages/complaint/result'
 /** The objects a complaint can be about: all of them. */
@@ -83,7 +84,6 @@ export interface ComplaintTarget {
   complainId: string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const amount = (value: unknown) => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0)
 
 /** Kept outside the page so that a re-show (back from the album or the records) finds them. */
@@ -91,9 +91,9 @@ export const target: ComplaintTarget = { servWorkId: '', servOrderId: '', compla
 export const chosen: { types: ComplainType[]; contents: ComplainContent[] } = { types: [], contents: [] }
 
 export function resetTarget(query: Record<string, string | undefined>): void {
-  target.servWorkId = text(query.servWorkId)
-  target.servOrderId = text(query.servOrderId)
-  target.complainId = text(query.complainId)
+  target.servWorkId = textOf(query.servWorkId)
+  target.servOrderId = textOf(query.servOrderId)
+  target.complainId = textOf(query.complainId)
 }
 
 export function clearChosen(): void {
@@ -104,19 +104,19 @@ export function clearChosen(): void {
 export function orderInfoOf(order: WorkOrder | null | undefined): ComplainOrderInfo {
   const o = (order ?? {}) as Record<string, unknown>
   return {
-    servWorkId: text(o.servWorkId),
-    statusName: text(o.statusName ?? o.showStatus),
-    showProductName: text(o.productName),
+    servWorkId: textOf(o.servWorkId),
+    statusName: textOf(o.statusName ?? o.showStatus),
+    showProductName: textOf(o.productName),
     number: amount(o.productNum),
-    smallPicture: text(o.smallPicture),
+    smallPicture: textOf(o.smallPicture),
     originalAmount: amount(o.originalAmount),
     preferentialAmount: amount(o.preferentialAmount),
     paidAmount: amount(o.paidAmount),
-    telephone: text(o.telephone),
+    telephone: textOf(o.telephone),
     totalAmount: amount(o.totalAmount),
-    dutyTime: text(o.dutyTime),
+    dutyTime: textOf(o.dutyTime),
     bizType: o.bizType,
-    servOrderId: text(o.servOrderId),
+    servOrderId: textOf(o.servOrderId),
     prepayAmount: amount(o.prepayAmount),
     servWorkStatus: o.servWorkStatus,
   }
@@ -161,7 +161,7 @@ export function markActive<T extends { active?: boolean }>(rows: readonly T[], c
 }
 
 /** "2024-05-01 10:00" reads "2024.05.01 10:00". */
-export const dottedDate = (value: unknown) => text(value).replaceAll('-', '.')
+export const dottedDate = (value: unknown) => textOf(value).replaceAll('-', '.')
 
 const userApp = { apiUrl: 'apiUserApp', showLoading: true } as const
 

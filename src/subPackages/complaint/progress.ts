@@ -5,6 +5,7 @@
 import type { Id } from '@/api/types'
 import { request } from '@/utils/request'
 import type { RichTextNode } from '@/utils/richText'
+import { textOf as text } from '@/utils/format'
 
 export interface ComplainNode {
   title?: string
@@ -115,7 +116,7 @@ export function detailBar(status: number, hasPhone: boolean, showUrgeBtn: boolea
   return { row: reversed.slice(0, 3).reverse(), more: reversed.slice(3).reverse() }
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+export { text }
 
 const SHAPE = '#eeeef0'
 const el = (style: string, children: RichTextNode[] = []): RichTextNode => ({ name: 'div', attrs: { style }, children })

@@ -3,6 +3,7 @@ import { complaintApi, type ComplainButton, type ComplainRecord } from '@/api/co
 import type { Id } from '@/api/types'
 import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
+import { textOf } from '@/utils/format'
 
 /** The record list asks for everything at once and never pages. */
 export const RECORD_PAGE_SIZE = 1000
@@ -49,7 +50,6 @@ export const COMPLAIN_RECORD_STATUS: Readonly<Record<number, { title: string; bu
   60: { title: '已取消', buttons: CLOSED },
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Copies the fields the cards use; a state the table does not know gets no title and no buttons. */
 export function recordRow(raw: Record<string, unknown>, complaintPhone: string): ComplainRecordRow {
@@ -57,10 +57,10 @@ export function recordRow(raw: Record<string, unknown>, complaintPhone: string):
   const known = Object.hasOwn(COMPLAIN_RECORD_STATUS, Number(raw.status)) ? COMPLAIN_RECORD_STATUS[Number(raw.status)] : undefined
   return {
     complainId: raw.complainId as Id | undefined,
-    createTime: text(raw.createTime),
-    currentProgressTitle: text(raw.currentProgressTitle),
+    createTime: textOf(raw.createTime),
+    currentProgressTitle: textOf(raw.currentProgressTitle),
     currentProgressTime: raw.currentProgressTime as number | string | null | undefined,
-    currentProgressContent: text(raw.currentProgressContent),
+    currentProgressContent: textOf(raw.currentProgressContent),
     enableUrge: raw.enableUrge as number | undefined,
     orderId: raw.orderId as Id | undefined,
     workId: raw.workId as Id | undefined,
@@ -81,9 +81,9 @@ export function withRecordPageRules(row: ComplainRecordRow): ComplainRecordRow {
 
 export function recordDetailUrl(row: ComplainRecord): string {
   return buildUrl(ROUTES.COMPLAINT_DETAIL, {
-    servWorkId: text(row.servWorkId ?? row.workId),
-    servOrderId: text(row.servOrderId ?? row.orderId),
-    complainId: text(row.complainId),
+    servWorkId: textOf(row.servWorkId ?? row.workId),
+    servOrderId: textOf(row.servOrderId ?? row.orderId),
+    complainId: textOf(row.complainId),
   })
 }
 

@@ -6,6 +6,7 @@ import type { Id } from '@/api/types'
 import type { PageQuery } from '@/platform'
 import type { UserAddress } from '@/store'
 import { fenToYuan } from '@/utils/money'
+import { textOf } from '@/utils/format'
 
 export interface QuotationDRO {
   categTwoId?: Id
@@ -153,7 +154,6 @@ export function createReservingState(): ReservingState {
   }
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A query number, or "" when absent or unreadable. */
 export function numberOrEmpty(value: unknown): number | '' {
@@ -170,27 +170,27 @@ export function readOrderList(stored: unknown): Id[] {
 /** Fills the record from the page query (decoded once by the platform). */
 export function applyQuery(state: ReservingState, query: PageQuery, orderList: unknown): void {
   const productId = numberOrEmpty(query.productId)
-  const market = { marketSource: text(query.marketSource), marketCode: text(query.marketCode), marketContext: text(query.marketContext) }
+  const market = { marketSource: textOf(query.marketSource), marketCode: textOf(query.marketCode), marketContext: textOf(query.marketContext) }
   state.productParam = {
     productId,
     servCategoryId: numberOrEmpty(query.servCategId),
     categTwoId: numberOrEmpty(query.categId),
     quotationId: numberOrEmpty(query.quotationId),
-    onceCardCouponCode: text(query.onceCardCouponCode),
-    afterPay: query.afterPay ? text(query.afterPay) : 1,
+    onceCardCouponCode: textOf(query.onceCardCouponCode),
+    afterPay: query.afterPay ? textOf(query.afterPay) : 1,
     ...market,
   }
-  state.itemId = text(query.itemId)
-  state.backProduct = text(query.backProduct)
+  state.itemId = textOf(query.itemId)
+  state.backProduct = textOf(query.backProduct)
   state.invokerShow = query.invoker ? Number(query.invoker) : 1
-  state.queryAppointTime = text(query.appointTime)
-  state.queryRecommendedTime = text(query.recommendedTime)
-  state.activityId = text(query.activityId)
+  state.queryAppointTime = textOf(query.appointTime)
+  state.queryRecommendedTime = textOf(query.recommendedTime)
+  state.activityId = textOf(query.activityId)
   state.sourceEntrance = numberOrEmpty(query.sourceEntrance)
-  state.recommenderId = text(query.recommenderId)
-  state.sourceCooperationId = text(query.sourceCooperationId)
-  state.originalId = text(query.originalId)
-  state.isNewProductDetail = text(query.isNewProductDetail)
+  state.recommenderId = textOf(query.recommenderId)
+  state.sourceCooperationId = textOf(query.sourceCooperationId)
+  state.originalId = textOf(query.originalId)
+  state.isNewProductDetail = textOf(query.isNewProductDetail)
   state.appliqueActParams = market
   state.checked = query.selectVip === 'true' || query.selectVip === '1'
   state.productIds = productId !== '' ? [productId] : readOrderList(orderList)

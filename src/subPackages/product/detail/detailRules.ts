@@ -17,8 +17,8 @@ import { getConfigInfo } from '@/utils/config'
 import { getContactOptions, type ContactData, type ContactOptions } from '@/utils/contact'
 import { abortPendingRequests } from '@/utils/request'
 import { ROUTES } from '@/utils/routes'
+import { textOf } from '@/utils/format'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /**
  * Decodes the layer of escapes a writer added on purpose (the all-services tab and the
@@ -26,7 +26,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * anything else ("100%", a cut UTF-8 sequence) stays as it came.
  */
 export function decodeExtraLayer(value: string | undefined): string {
-  return text(value).replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+  return textOf(value).replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
     try { return decodeURIComponent(run) } catch { return run }
   })
 }
@@ -48,7 +48,7 @@ export const LATE_COMPENSATION_ICON = `${settings.imageHost}detail/late-compensa
 export const LATE_COMPENSATION_TEXT = '迟到补偿'
 
 export function urlSplicing(value: string | undefined | null): string {
-  const url = text(value)
+  const url = textOf(value)
   if (!url) return ''
   if (url.includes('http')) return url
   return `${REVIEW_PICTURE_BASE}${url.replace(/^\/+/, '')}`
@@ -169,7 +169,7 @@ interface AbPageInfo {
 export async function getPageType(): Promise<unknown> {
   const kept = platform.getStorageSync<AbPageInfo>(AB_PAGE_KEY)
   if (kept && typeof kept === 'object' && typeof kept.time === 'number' && Date.now() < kept.time + AB_PAGE_TTL) return kept.id
-  const id = await abPageTAG(text(store.systemInfo?.deviceId))
+  const id = await abPageTAG(textOf(store.systemInfo?.deviceId))
   platform.setStorageSync(AB_PAGE_KEY, { id, time: Date.now() })
   return id
 }

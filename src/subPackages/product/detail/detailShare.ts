@@ -3,6 +3,7 @@ import { platform, settings } from '@/platform'
 import { getConfigInfo } from '@/utils/config'
 import { getMiniProgramOriginalId } from '@/utils/miniProgram'
 import type { DetailFlowContext } from './detailState'
+import { textOf } from '@/utils/format'
 
 /** The share pictures when the product has none of its own. */
 const DEFAULT_SHARE_PICTURES = {
@@ -10,16 +11,15 @@ const DEFAULT_SHARE_PICTURES = {
   moments: `${settings.imageHost}share/detail-moments.png`,
 } as const
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** 1 a mini-program card to a chat, 2 a web page to the moments. */
 export function onShare2(ctx: Pick<DetailFlowContext, 'product' | 'product2'>, kind: unknown = 1): void {
   const { product, product2 } = ctx
   void platform.showLoading({ title: '小柯努力加载中', mask: true })
-  const h5URL = text(getConfigInfo().h5URL)
-  const id = encodeURIComponent(text(product.value.productId))
-  const picture = text(product2.value.sharePicture)
-  const title = text(product2.value.sharePictureDecs) || text(product.value.productName)
+  const h5URL = textOf(getConfigInfo().h5URL)
+  const id = encodeURIComponent(textOf(product.value.productId))
+  const picture = textOf(product2.value.sharePicture)
+  const title = textOf(product2.value.sharePictureDecs) || textOf(product.value.productName)
   const href = `${h5URL}wxuser/brand/#/subPackages/product/detail?id=${id}`
   const friends = Number(kind) !== 2
   platform.share({

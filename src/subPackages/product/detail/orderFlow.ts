@@ -15,8 +15,8 @@ import { navigateToLogin } from '@/utils/session'
 import { tracker } from '@/utils/tracker'
 import { MISSING_AMOUNT_FEN, identityOf, sharedDetailState, type DetailFlowContext } from './detailState'
 import { detailCartBody, detailReservingValues } from './orderRules'
+import { textOf } from '@/utils/format'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 const notServed = (ctx: DetailFlowContext): boolean => ctx.product.value.cityIsOpenServiceBool === false
 const chosenFirst = (ctx: DetailFlowContext): boolean => ctx.showActProductName.value
@@ -88,7 +88,7 @@ export async function showValuation(
     if (store.userInfo?.token) result = { open: true, quotationId: '', type: 5 }
     else navigateToLogin()
   } else {
-    result = await getQuotationPilot(text(p.productId), redirect)
+    result = await getQuotationPilot(textOf(p.productId), redirect)
   }
   ctx.valuationShow.value = result?.open ?? false
   ctx.fixedProductQuotation.value = result?.type === 5

@@ -11,8 +11,8 @@ import { buildUrl } from '@/utils/links'
 import { fenToYuan } from '@/utils/money'
 import type { ReservingValue } from '@/utils/reservingQuery'
 import { ROUTES } from '@/utils/routes'
+import { textOf } from '@/utils/format'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** What the page knows when it writes the order form's query. */
@@ -43,12 +43,12 @@ export interface DetailOrderFacts {
 
 /** The classic page's order form values, for `DETAIL_RESERVING_KEYS`. */
 export function detailReservingValues(f: DetailOrderFacts): Record<string, ReservingValue> {
-  const opened = isSet(f.productId) && text(f.productId) === f.openedProductId
+  const opened = isSet(f.productId) && textOf(f.productId) === f.openedProductId
   const values: Record<string, ReservingValue> = {
     quotationId: f.quotationId,
-    servCategId: text(f.servCategId),
-    categId: text(f.categId),
-    productId: text(f.productId),
+    servCategId: textOf(f.servCategId),
+    categId: textOf(f.categId),
+    productId: textOf(f.productId),
     activityId: f.activityId,
     onceCardCouponCode: opened ? f.onceCardCouponCode : '',
     bizNo: opened ? f.bizNo : '',
@@ -110,7 +110,7 @@ export interface CardDiscount {
   [field: string]: unknown
 }
 
-const cardIdOf = (answer: CardDiscount): string => text(answer.vipProductId ?? answer.productId)
+const cardIdOf = (answer: CardDiscount): string => textOf(answer.vipProductId ?? answer.productId)
 
 /**
  * Style 2: each answer merged over its card (the card keeps its own id); the list the sheet
@@ -124,15 +124,15 @@ export function styleTwoCards(sale: readonly MemberProduct[], answers: readonly 
 } {
   const merged: OfferedCard[] = []
   for (const answer of answers) {
-    const card = sale.find((c) => text(c.productId) === cardIdOf(answer))
+    const card = sale.find((c) => textOf(c.productId) === cardIdOf(answer))
     if (!card) continue
     merged.push({ ...card, ...answer, productId: card.productId, showDiscountAmount: fenToYuan(answer.discountAmount) })
   }
   if (merged.length >= sale.length) return { merged, list: merged }
-  const answered = new Set(merged.map((c) => text(c.productId)))
+  const answered = new Set(merged.map((c) => textOf(c.productId)))
   const list: OfferedCard[] = [...sale]
   sale.forEach((card, i) => {
-    if (answered.has(text(card.productId))) return
+    if (answered.has(textOf(card.productId))) return
     const [moved] = list.splice(i, 1)
     if (moved) list.push(moved)
   })
@@ -164,13 +164,13 @@ export function evaluateUrl(servCategoryId: string, categTwoId: string, product:
   return buildUrl(ROUTES.PRODUCT_EVALUATE, {
     servCategoryId,
     categTwoId,
-    productName: text(product.productName),
-    productCategory: text(product.servCategName),
+    productName: textOf(product.productName),
+    productCategory: textOf(product.servCategName),
   })
 }
 
 /** The membership payment page of a member order. */
 export function memberPaymentUrl(orderId: unknown, cardId: Id | undefined, payPrice: unknown): string {
   if (Number(payPrice) === 0 && isSet(payPrice)) return '/subPackages/vip/paySuccess?from=detail'
-  return buildUrl(ROUTES.VIP_PAYMENT, { vipOrderId: text(orderId), productId: text(cardId), from: 'detail' })
+  return buildUrl(ROUTES.VIP_PAYMENT, { vipOrderId: textOf(orderId), productId: textOf(cardId), from: 'detail' })
 }

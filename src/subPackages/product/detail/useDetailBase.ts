@@ -27,6 +27,7 @@ import {
   commentTagsOf, decodeExtraLayer, getScene, queryServiceFun as contactsOf, shownComment, splitChargingStandard,
 } from './detailRules'
 import type { DetailIds } from './detailState'
+import { textOf as text } from '@/utils/format'
 
 export const OFF_SHELF = 31120009
 export const DEFAULT_TITLE = '产品详情'
@@ -37,7 +38,7 @@ export interface ScrollTab {
   active: number
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+export { text }
 const statusOf = (error: unknown): unknown => (error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined)
 export const logFailure = (what: string) => (error: unknown) => console.error(what, error)
 

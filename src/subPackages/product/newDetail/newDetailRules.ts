@@ -9,8 +9,8 @@ import { fenToYuan } from '@/utils/money'
 import type { ReservingValues } from '@/utils/reservingQuery'
 import { countedCoupons, listedCoupons } from '../detail/detailRules'
 import { bandTab } from '../detail/scrollRules'
+import { textOf } from '@/utils/format'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The grid shows this many products while folded. */
 export const GRID_SIZE = 6
@@ -56,7 +56,7 @@ export function productToShow(current: ProductDetailInfo, list: readonly Product
 export const serviceSlice = (list: readonly ProductDetailInfo[], open: boolean): ProductDetailInfo[] =>
   (open ? [...list] : list.slice(0, GRID_SIZE))
 
-export const cellName = (name: string | undefined): string => [...text(name)].slice(0, CELL_NAME_LENGTH).join('')
+export const cellName = (name: string | undefined): string => [...textOf(name)].slice(0, CELL_NAME_LENGTH).join('')
 
 export interface CouponStrip {
   list: PreferenceCoupon[]
