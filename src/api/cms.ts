@@ -1,5 +1,5 @@
 /** Content: categories, news lists, tags and details, the community home, view counts. */
-import { callEndpoint } from './call'
+import { callEndpoint, type CallFlags } from './call'
 import type { Id, Query } from './types'
 
 /** A content entry of the content site: article, answer or video. */
@@ -34,7 +34,8 @@ export const listCategOneBySiteId = (query: Query = {}) => callEndpoint('listCat
 export const listNewsBySiteIdAndCategId = (query: Query = {}) =>
   callEndpoint('listNewsBySiteIdAndCategId', query, { showLoading: query.noLoading === true ? false : undefined })
 
-export const listThreeNewsBySiteId = (query: Query = {}) => callEndpoint<CmsNews[] | null>('listThreeNewsBySiteId', query)
+export const listThreeNewsBySiteId = (query: Query = {}, flags?: CallFlags) =>
+  callEndpoint<CmsNews[] | null>('listThreeNewsBySiteId', query, flags)
 
 export const getFirstNewsMetaByExtendIdAndSiteId = (query: Query = {}) =>
   callEndpoint('getFirstNewsMetaByExtendIdAndSiteId', query)
