@@ -1,6 +1,6 @@
 /**
- * The home tab's calls after its first part, asked early (see `earlyHome.ts`). Loaded with the
- * home tab's code: the launch page asks them once that code is in.
+ * The home tab's calls after its first part, asked early (see `earlyHome.ts`): the launch page
+ * asks them right behind the home tab's code.
  */
 import { store } from '@/store'
 import { checkOnlineStatus, getBrandHomeSecondPart, getBuoyChart, getPlaceSort } from '@/api/home'

@@ -206,19 +206,17 @@ describe('with consent', () => {
     expect(m.openLink).not.toHaveBeenCalledWith(ADVERT.imageLink, 3)
   })
 
-  it('fetches the home tab\'s first answer, then its code and, once the code is in, its other calls while the splash shows', async () => {
+  it('fetches the home tab\'s first answer, then its code, then in a task of their own its other calls, while the splash shows', async () => {
     platform.setStorageSync('advertImage', ADVERT)
-    let codeIn!: (value: unknown) => void
-    m.homeLoader.mockReturnValue(new Promise((resolve) => { codeIn = resolve }))
+    m.homeLoader.mockReturnValue(new Promise(() => undefined))
     open()
-    await advance(0)
-    expect(m.homeLoader).toHaveBeenCalledOnce()
+    await vi.advanceTimersToNextTimerAsync()
     expect(m.askHomeFirstPart).toHaveBeenCalledOnce()
+    expect(m.homeLoader).toHaveBeenCalledOnce()
     expect(m.askHomeFirstPart.mock.invocationCallOrder[0]).toBeLessThan(m.homeLoader.mock.invocationCallOrder[0]!)
     expect(m.askHomeRest).not.toHaveBeenCalled()
-    codeIn({})
-    await vi.dynamicImportSettled()
-    await advance(0)
+    // The code is still on its way: the other calls do not wait for it.
+    await vi.advanceTimersToNextTimerAsync()
     expect(m.askHomeRest).toHaveBeenCalledOnce()
     await advance(500)
     expect(image().attributes('loading')).toBeUndefined()
