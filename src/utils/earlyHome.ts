@@ -14,7 +14,9 @@ import { sendDetached } from '@/utils/request'
 const EARLY_TTL_MS = 30000
 const LOADING_TITLE = '努力加载中'
 /** Early calls are the tab's, not the splash's: no mask, and a refusal shows its message only when the tab asks. */
-export const QUIET = { showLoading: false, showErr: false } as const
+const SILENT = { showLoading: false, showErr: false } as const
+/** The calls after the first part also wait while the browser fetches the code and pictures the tab draws first. */
+export const QUIET = { ...SILENT, priority: 'low' } as const
 
 type FirstPart = HomeFirstPart | null
 
@@ -71,7 +73,7 @@ function firstPictures(data: FirstPart): string[] {
 
 /** Asks the home's first part now, for the city of now; a second ask changes nothing. */
 export function askHomeFirstPart(): void {
-  askEarly('firstPart', () => getBrandHomeFirstPart({}, QUIET).then((data) => {
+  askEarly('firstPart', () => getBrandHomeFirstPart({}, SILENT).then((data) => {
     // They load while the splash still shows, so the home tab draws them at once.
     for (const src of firstPictures(data)) Promise.resolve(platform.getImageInfo({ src })).catch(() => undefined)
     return data
