@@ -52,12 +52,15 @@ function held() {
 
 describe('the home tab\'s early first part', () => {
   it('is asked once, quietly and apart from the launch page, loads the first pictures, and is taken once', async () => {
-    early.askHomeFirstPart()
+    const settled = vi.fn()
+    void early.askHomeFirstPart().then(settled)
     early.askHomeFirstPart()
     expect(m.first).toHaveBeenCalledExactlyOnceWith({}, { showLoading: false, showErr: false })
     expect(m.detached).toHaveBeenCalledOnce()
     await flushPromises()
     expect(vi.mocked(platform.getImageInfo).mock.calls).toEqual([[{ src: '/img/home/head-bg.svg' }], [{ src: '/img/home/banner-summer.svg' }]])
+    // Settled once the answer and its pictures are in.
+    expect(settled).toHaveBeenCalledOnce()
     await expect(early.takeHomeFirstPart()).resolves.toBe(ANSWER)
     expect(m.first).toHaveBeenCalledTimes(1)
     expect(platform.showLoading).not.toHaveBeenCalled()

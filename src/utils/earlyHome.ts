@@ -71,13 +71,19 @@ function firstPictures(data: FirstPart): string[] {
     .filter((src): src is string => typeof src === 'string' && src !== '')
 }
 
-/** Asks the home's first part now, for the city of now; a second ask changes nothing. */
-export function askHomeFirstPart(): void {
+/**
+ * Asks the home's first part now, for the city of now; a second ask changes nothing. Settles
+ * once it has answered (or failed) and the pictures it names have loaded (or failed).
+ */
+export function askHomeFirstPart(): Promise<void> {
+  let pictures: Promise<unknown> = Promise.resolve()
   askEarly('firstPart', () => getBrandHomeFirstPart({}, SILENT).then((data) => {
     // They load while the splash still shows, so the home tab draws them at once.
-    for (const src of firstPictures(data)) Promise.resolve(platform.getImageInfo({ src })).catch(() => undefined)
+    pictures = Promise.all(firstPictures(data).map((src) => Promise.resolve(platform.getImageInfo({ src })).catch(() => undefined)))
     return data
   }))
+  const asked = early.get('firstPart')?.answer ?? Promise.resolve()
+  return asked.then(() => pictures, () => undefined).then(() => undefined)
 }
 
 /** The first part for the home tab; while the early one is still on its way, under the mask the call carries. */

@@ -1,6 +1,6 @@
 /**
  * The home tab's calls after its first part, asked early (see `earlyHome.ts`): the launch page
- * asks them right behind the home tab's code.
+ * asks them once the home tab's code and first pictures are in.
  */
 import { store } from '@/store'
 import { checkOnlineStatus, getBrandHomeSecondPart, getBuoyChart, getPlaceSort } from '@/api/home'

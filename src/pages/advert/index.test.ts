@@ -206,17 +206,19 @@ describe('with consent', () => {
     expect(m.openLink).not.toHaveBeenCalledWith(ADVERT.imageLink, 3)
   })
 
-  it('fetches the home tab\'s first answer, then its code, then in a task of their own its other calls, while the splash shows', async () => {
+  it('fetches the home tab\'s first answer, then its code, and once both are in its other calls, while the splash shows', async () => {
     platform.setStorageSync('advertImage', ADVERT)
-    m.homeLoader.mockReturnValue(new Promise(() => undefined))
+    let codeIn!: (value: unknown) => void
+    m.homeLoader.mockReturnValue(new Promise((resolve) => { codeIn = resolve }))
     open()
-    await vi.advanceTimersToNextTimerAsync()
+    await advance(0)
     expect(m.askHomeFirstPart).toHaveBeenCalledOnce()
     expect(m.homeLoader).toHaveBeenCalledOnce()
     expect(m.askHomeFirstPart.mock.invocationCallOrder[0]).toBeLessThan(m.homeLoader.mock.invocationCallOrder[0]!)
+    await advance(0)
     expect(m.askHomeRest).not.toHaveBeenCalled()
-    // The code is still on its way: the other calls do not wait for it.
-    await vi.advanceTimersToNextTimerAsync()
+    codeIn({})
+    await advance(0)
     expect(m.askHomeRest).toHaveBeenCalledOnce()
     await advance(500)
     expect(image().attributes('loading')).toBeUndefined()
