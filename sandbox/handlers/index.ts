@@ -38,6 +38,7 @@ import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
 import { couponsHandlers } from './coupons.ts'
 import { stickersHandlers } from './stickers.ts'
+import { sharingHandlers } from './sharing.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -74,6 +75,7 @@ export const handlers: Record<string, Handler> = {
   ...invoiceHandlers,
   ...couponsHandlers,
   ...stickersHandlers,
+  ...sharingHandlers,
   // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
   'saas/order/promotion/getOrderResourceInfo': (ctx) =>
     (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),
