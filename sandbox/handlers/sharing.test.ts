@@ -17,9 +17,9 @@ describe('help activity answers', () => {
     expect(await call('act/act/share/helpActShare', { json: { ...ids, taskId: 1201 }, token: b })).toMatchObject({ status: 90300045 })
     const after = (await call('act/act/share/participateActShare', { json: { actShareId: 12 }, token: a })).data
     expect(after.taskList[0]).toMatchObject({ stayHelpNum: 1, userHelpList: [{ userName: '南岸张姐' }] })
-    const c = (await call('uac/mobile/captcha/loginOrRegister', { json: { mobile: '13800138001', captcha: '5287', entrance: 5001 } })).data?.token
-    expect(c).toBeTruthy()
-    expect(await call('act/act/share/helpActShare', { json: { ...ids, taskId: 1201 }, token: c })).toMatchObject({ status: 90300043 })
+    const other = (await call('act/act/share/participateActShare', { json: { actShareId: 13 }, token: a })).data
+    expect(await call('act/act/share/helpActShare', { json: { actShareId: '13', participateId: String(other.participateId), taskId: 1301 }, token: b }))
+      .toMatchObject({ status: 90300043 })
     expect(await call('act/act/share/participateActShare', { json: { actShareId: 49 }, token: a })).toMatchObject({ status: 90300049 })
     expect(await call('act/act/share/participateActShare', { json: { actShareId: 51 }, token: a })).toMatchObject({ status: 90300051 })
   })
