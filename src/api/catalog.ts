@@ -58,7 +58,7 @@ export const getBrandFeaturedProducts = ({ data, load }: FeaturedProductsOptions
   callEndpoint<FeaturedAnswer | null>('getBrandFeaturedProducts', data, { showLoading: load })
 
 export const getBrandFeaturedProductsLife = ({ data, load }: FeaturedProductsOptions = {}) =>
-  callEndpoint('getBrandFeaturedProductsLife', data, { showLoading: load })
+  callEndpoint<FeaturedAnswer | null>('getBrandFeaturedProductsLife', data, { showLoading: load })
 
 export const listRecommendProduct = (query: Query = {}) =>
   callEndpoint<RecommendGroup[] | null>('listRecommendProduct', query)

@@ -36,9 +36,9 @@ describe('UgcList helpers', () => {
   })
 
   it.each([
-    [0, ''], [-3, ''], [undefined, ''], [9999, '9999人看过'], [10000, '1万+人看过'], [12345, '1.2万+人看过'], [15000, '1.5万+人看过'],
+    [0, ''], [-3, ''], [undefined, ''], [9999, '9999人看过'], [10000, '10000人看过'], [10001, '1万+人看过'], [12345, '1.2万+人看过'], [15000, '1.5万+人看过'],
   ])('view count %s → "%s"', (count, text) => {
-    expect(viewCountText(count)).toBe(text)
+    expect(viewCountText({ viewCount: count })).toBe(text)
   })
 })
 
