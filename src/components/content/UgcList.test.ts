@@ -43,6 +43,11 @@ describe('UgcList helpers', () => {
 })
 
 describe('UgcList rows', () => {
+  it('shows a count of exactly 10000 as it is', () => {
+    const w = view({ list: [entry(1, { viewCount: 10000 }), entry(2, { viewCount: 10001 })], type: 2 })
+    expect(w.findAll('.ugc-list__count').map((c) => c.text())).toEqual(['10000人看过', '1万+人看过'])
+  })
+
   it('loads the recommendation when mounted and puts one card before entry 2', async () => {
     vi.mocked(request).mockResolvedValue(RECOMMEND)
     const w = view({ list: [entry(1), entry(2), entry(3)], showRecommend: true, newsId: 88 })
