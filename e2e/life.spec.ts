@@ -212,4 +212,70 @@ test.describe('article page', () => {
     await expect(active(page).getByText('尴尬了～小编已删除文章，主人看看其他的吧')).toBeVisible()
     await expect(active(page).locator('.life-tabbar')).toBeVisible()
   })
+
+  test('backend markup in a body and an answer: nothing runs, pictures preview, links go nowhere', async ({ page }) => {
+    const XSS = '<img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=1">点我</a>'
+      + '<svg><script>window.__pwned=1</script></svg><iframe src="https://evil.example/"></iframe><p onclick="window.__pwned=1"><b>加粗</b></p>'
+    await page.route(/getDetailBySiteIdAndNewsIdMobile/, async (route) => {
+      const answer = await route.fetch()
+      const body = await answer.json() as { data: Record<string, unknown> }
+      const data = body.data
+      if (typeof data.content === 'string') data.content = `${XSS}${data.content}<table><tr><td>表格</td></tr></table>`
+      const replies = data.replyList as { content?: string }[] | undefined
+      if (replies?.[0]) replies[0].content = `${XSS}${replies[0].content}`
+      await route.fulfill({ response: answer, json: body })
+    })
+    await openPage(page, '/subPackages/life/qa/index?siteId=1021&newsId=1')
+    const answer = active(page).locator('.reply-item').first()
+    await expect(answer.locator('td').first()).toHaveText('启动电容')
+    await expect(answer.locator('b').first()).toHaveText('加粗')
+    await expect(answer.locator('.comm-rich-text').locator('iframe, svg, script')).toHaveCount(0)
+
+    await answer.getByText('点我').click()
+    await answer.getByText('维修指南').click()
+    await page.waitForTimeout(200)
+    expect(await routes(page)).toEqual(['pages/tab/home/index', 'subPackages/life/qa/index'])
+
+    // The 40 px icon is no content picture: a tap does nothing, and the preview leaves it out.
+    await answer.locator('img[src$="icon-40.png"]').click()
+    await expect(page.getByTestId('preview-layer')).toHaveCount(0)
+    await answer.locator('img[src$="step-2.png"]').click()
+    const preview = page.getByTestId('preview-layer')
+    await expect(preview).toContainText('2 / 2')
+    await expect(preview.locator('.kvr-preview-image')).toHaveAttribute('src', /step-2\.png$/)
+    await preview.click()
+    await expect(preview).toHaveCount(0)
+
+    await kvr(page, (k) => k.navigateBack())
+    await kvr(page, (k, url) => { void k.navigateTo(url) }, '/subPackages/life/info/index?siteId=1021&newsId=3')
+    const body = active(page).locator('.news-header__content')
+    await expect(body.locator('td')).toHaveText('表格')
+    await expect(body.locator('b').first()).toHaveText('加粗')
+    await body.getByText('点我').click()
+    await body.locator('img[src$="step-1.png"]').click()
+    await expect(page.getByTestId('preview-layer')).toContainText('1 / 2')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  })
+
+  test('an answer without title: the skeleton goes, then the deleted page; no consult button without a way', async ({ page }) => {
+    await page.context().addInitScript(() => {
+      localStorage.setItem('isHasShowAgree', 'true')
+    })
+    await page.route(/getSiteInfoByChannelId/, async (route) => {
+      const answer = await route.fetch()
+      const body = await answer.json() as { data: Record<string, unknown> }
+      Object.assign(body.data, { orderPhone: '', onlineServiceLink: '' })
+      await route.fulfill({ response: answer, json: body })
+    })
+    await reachHome(page)
+    await kvr(page, (k, url) => { void k.navigateTo(url) }, '/subPackages/life/info/index?siteId=1021&newsId=32')
+    const view = active(page)
+    await expect(view.locator('.skeleton-screen')).toHaveCount(0)
+    await expect(view.locator('.life-info .default-page')).toHaveCount(0)
+    await expect(view.getByText('尴尬了～小编已删除文章，主人看看其他的吧')).toBeVisible()
+    const bar = view.locator('.life-tabbar')
+    await expect(bar.getByRole('button', { name: '返回首页' })).toBeVisible()
+    await expect(bar.getByRole('button', { name: '在线咨询' })).toHaveCount(0)
+  })
 })
+
