@@ -1,5 +1,6 @@
 /** Content: categories, news lists, tags and details, the community home, view counts. */
 import { callEndpoint } from './call'
+import type { FeaturedAnswer, FeaturedProductsOptions } from './catalog'
 import type { Id, Query } from './types'
 
 /** A content entry of the content site: article, answer or video. */
@@ -103,8 +104,6 @@ export const listCategOneBySiteId = (query: Query = {}) => callEndpoint<CmsCateg
 export const listNewsBySiteIdAndCategId = (query: Query = {}) =>
   callEndpoint<CmsNews[] | null>('listNewsBySiteIdAndCategId', query, { showLoading: query.noLoading === true ? false : undefined })
 
-export const listThreeNewsBySiteId = (query: Query = {}) => callEndpoint<CmsNews[] | null>('listThreeNewsBySiteId', query)
-
 export const getFirstNewsMetaByExtendIdAndSiteId = (query: Query = {}) =>
   callEndpoint('getFirstNewsMetaByExtendIdAndSiteId', query)
 
@@ -119,3 +118,10 @@ export const listPageNewsByCategIds = (query: Query = {}) => callEndpoint<{ news
 export const incrViewCount = (query: Query = {}) => callEndpoint('incrViewCount', query)
 
 export const getDetailBySiteIdAndNewsIdMobile = (query: Query = {}) => callEndpoint<CmsNewsDetail | null>('getDetailBySiteIdAndNewsIdMobile', query)
+
+/**
+ * The featured products of the life encyclopedia list. It lives with the content calls, not the
+ * catalogue's, so that only the content pages carry it.
+ */
+export const getBrandFeaturedProductsLife = ({ data, load }: FeaturedProductsOptions = {}) =>
+  callEndpoint<FeaturedAnswer | null>('getBrandFeaturedProductsLife', data, { showLoading: load })

@@ -2,7 +2,7 @@
 import type { CmsNews } from '@/api/cms'
 import type { ProductRecord } from '@/api/types'
 import { NEWS_TYPE } from '@/components/content/UgcList.vue'
-import { formatViewCount } from '@/utils/format'
+import { formatViewCount } from '@/utils/viewCount'
 import { buildUrl } from '@/utils/links'
 import { globalMethods } from '@/utils/plugin'
 import type { RichTextNode } from '@/utils/richText'
