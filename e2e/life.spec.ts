@@ -152,6 +152,27 @@ test.describe('life encyclopedia', () => {
     await expect(rows(page).first()).toContainText('油烟机深度清洗步骤')
   })
 
+  test('a refused load of another tab is no empty category', async ({ page }) => {
+    await openPage(page, LIFE)
+    await expect(rows(page)).toHaveCount(10)
+    await fault(page, NEWS, { status: 500, message: '内容服务繁忙', times: 1 })
+    await active(page).getByRole('tab', { name: '生活常识' }).click()
+    await expect(page.getByRole('dialog', { name: '提示', exact: true })).toContainText('内容服务繁忙')
+    await expect(rows(page)).toHaveCount(0)
+    await expect(active(page).getByText('咦～小编偷懒还未发布任何文章，主人看看其他的吧')).toHaveCount(0)
+    await page.getByRole('dialog', { name: '提示', exact: true }).getByRole('button', { name: '确定' }).click()
+    await active(page).getByRole('tab', { name: '家居维修' }).click()
+    await expect(rows(page)).toHaveCount(10)
+  })
+
+  test('a site without categories shows the empty state, not an endless skeleton', async ({ page }) => {
+    await page.route(/listCategOneBySiteId/, (route) => route.fulfill({ json: { status: 200, message: 'success', data: [] } }))
+    await openPage(page, LIFE)
+    await expect(active(page).getByText('咦～小编偷懒还未发布任何文章，主人看看其他的吧')).toBeVisible()
+    await expect(active(page).locator('.skeleton-screen')).toHaveCount(0)
+    expect(await requestsOf(page, NEWS)).toHaveLength(0)
+  })
+
   test('a second list page over the first keeps its own category', async ({ page }) => {
     await openPage(page, LIFE)
     await active(page).getByRole('tab', { name: '清洗保养' }).click()
