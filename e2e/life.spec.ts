@@ -139,6 +139,20 @@ test.describe('life encyclopedia', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/tab/home/index'])
   })
 
+  test('after a scroll load and a tab change the next featured page is page 3', async ({ page }) => {
+    await openPage(page, LIFE)
+    await expect(rows(page)).toHaveCount(10)
+    await scrollDown(page)
+    await expect(rows(page)).toHaveCount(20)
+    await active(page).getByRole('tab', { name: '清洗保养' }).click()
+    await expect(rows(page).first()).toContainText('油烟机深度清洗步骤')
+    await scrollDown(page)
+    await expect(rows(page)).toHaveCount(11)
+    expect((await requestsOf(page, FEATURED)).map((r) => r.query.pageIndex)).toEqual(['1', '2', '3'])
+    // Eight products, none twice: the blocks after rows 4 hold the first page's three.
+    await expect(active(page).locator('.product-match__name')).toHaveText(['挂机空调维修', '柜机空调维修', '空调加氟'])
+  })
+
   test('a late answer for the previous tab adds nothing', async ({ page }) => {
     await openPage(page, LIFE)
     await expect(rows(page)).toHaveCount(10)
