@@ -78,23 +78,14 @@ export const getVipDetail = (query: Query = {}) => callEndpoint<MemberProductDet
 
 export const getMyMemberEquity = (query: Query = {}) => callEndpoint<MemberEquity | null>('getMyMemberEquity', query)
 
-export const verifyDemotionRenewal = (query: Query = {}) => callEndpoint<DemotionRenewal | null>('verifyDemotionRenewal', query)
-
 export const getMemberDeduction = (query: Query = {}) => callEndpoint<number | null>('getMemberDeduction', query)
 
 export const getPreferentialPrice = (query: Query = {}) => callEndpoint<PreferentialPrice | null>('getPreferentialPrice', query)
 
 export const addMember = (query: Query = {}) => callEndpoint<string>('addMember', query)
 
-export const listUnpaidOrderByProductType = (query: Query = {}) => callEndpoint<UnpaidMemberOrder[] | null>('listUnpaidOrderByProductType', query)
-
-export const cancelNonPaymentOrder = (query: Query = {}) => callEndpoint('cancelNonPaymentOrder', query)
-
 /** The least a card saves on the products: `discountAmount` in fen, `{}` (or null) when it saves nothing. */
 export const memberCoupLeastDiscount = (query: Query = {}) => callEndpoint<{ discountAmount?: number | null } | null>('memberCoupLeastDiscount', query)
-
-// Sent with its leading slash; the order success pop-up calls the same service without it.
-export const sendCoupScenarioCoupToUser = (query: Query = {}) => callEndpoint('sendCoupScenarioCoupToUser', query)
 
 export const getShortLink = (query: Query = {}) => callEndpoint('getShortLink', query)
 
