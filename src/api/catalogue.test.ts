@@ -21,6 +21,7 @@ import * as member from './member'
 import * as memberOrder from './memberOrder'
 import * as vas from './vas'
 import * as cms from './cms'
+import { listThreeNewsBySiteId } from './homeNews'
 import { getUserSignDays } from './credits'
 import * as user from './user'
 import { getTagUrls } from './tag'
@@ -88,7 +89,7 @@ const ROWS: Row[] = [
   ['catalogApi.listPageByServCategoryId', catalogApi.listPageByServCategoryId, [Q], 'POST', 'saas/bs/servCategory/listPageByServCategoryId', true, true, { join: 'J1', id: 7 }],
   ['catalogApi.getBrandFeaturedProducts', catalogApi.getBrandFeaturedProducts, [{ data: Q, load: true }], 'GET', 'userapp/product/recommend/getFeaturedProducts', true, true, GQ],
   ['catalogApi.getBrandFeaturedProducts, no load', catalogApi.getBrandFeaturedProducts, [{ data: Q }], 'GET', 'userapp/product/recommend/getFeaturedProducts', false, true, GQ],
-  ['catalogApi.getBrandFeaturedProductsLife', catalogApi.getBrandFeaturedProductsLife, [{ data: Q, load: true }], 'GET', 'saas//bs/product/service/getRecommend', true, true, GQ],
+  ['getBrandFeaturedProductsLife', cms.getBrandFeaturedProductsLife, [{ data: Q, load: true }], 'GET', 'saas//bs/product/service/getRecommend', true, true, GQ],
   ['catalogApi.listRecommendProduct', catalogApi.listRecommendProduct, [Q], 'GET', 'userapp/product/recommend/listRecommendProduct', false, true, GQ],
   ['catalogApi.getMobileProductItems', catalogApi.getMobileProductItems, [Q], 'GET', 'userapp/product/price/listMobileItemByProductId', true, true, GQ],
   ['catalogApi.getMobileProductItemPrice', catalogApi.getMobileProductItemPrice, [Q], 'GET', 'userapp/product/price/getMobileItemPriceByItemId', true, true, GQ],
@@ -159,7 +160,7 @@ const ROWS: Row[] = [
   ['listCategOneBySiteId', cms.listCategOneBySiteId, [Q], 'POST', 'gateway/cms/capi/listCategOneBySiteId', true, true, Q],
   ['listNewsBySiteIdAndCategId', cms.listNewsBySiteIdAndCategId, [Q], 'POST', 'gateway/cms/capi/listNewsBySiteIdAndCategId', true, true, Q],
   ['listNewsBySiteIdAndCategId, noLoading', cms.listNewsBySiteIdAndCategId, [{ id: 7, noLoading: true }], 'POST', 'gateway/cms/capi/listNewsBySiteIdAndCategId', false, true, { id: 7, noLoading: true }],
-  ['listThreeNewsBySiteId', cms.listThreeNewsBySiteId, [Q], 'GET', 'userapp/cms/content/listThreeNewsBySiteId', false, true, GQ],
+  ['listThreeNewsBySiteId', listThreeNewsBySiteId, [Q], 'GET', 'userapp/cms/content/listThreeNewsBySiteId', false, true, GQ],
   ['getFirstNewsMetaByExtendIdAndSiteId', cms.getFirstNewsMetaByExtendIdAndSiteId, [Q], 'POST', 'gateway/cms/getFirstNewsMetaByExtendIdAndSiteId', false, true, Q],
   ['getTagList', cms.getTagList, [Q], 'POST', 'gateway/cms/capi/mini/getTagList', true, true, Q],
   ['getDetailForWebfront', cms.getDetailForWebfront, [Q], 'POST', 'gateway/cms/capi/mini/getDetailForWebfront', true, true, Q],
@@ -358,7 +359,7 @@ describe('on the wire', () => {
   it('keeps the double slash of paths that begin with "/"', async () => {
     await Promise.all([
       productApi.listProductDetailByServCategId({}, false),
-      catalogApi.getBrandFeaturedProductsLife({}),
+      cms.getBrandFeaturedProductsLife({}),
       memberOrder.sendCoupScenarioCoupToUser(),
       addBrowsingHistory(42),
     ])
