@@ -18,6 +18,7 @@ import { couponApi } from './coupon'
 import * as activity from './activity'
 import * as quotation from './quotation'
 import * as member from './member'
+import * as memberOrder from './memberOrder'
 import * as vas from './vas'
 import * as cms from './cms'
 import { listThreeNewsBySiteId } from './homeNews'
@@ -135,14 +136,14 @@ const ROWS: Row[] = [
   ['listSaleMemberProduct', member.listSaleMemberProduct, [], 'GET', 'userapp/vip/payingMember/listSaleMemberProduct', false, false, {}],
   ['getVipDetail', member.getVipDetail, [Q], 'GET', 'userapp/vip/payingMember/getVipDetail', false, false, GQ],
   ['getMyMemberEquity', member.getMyMemberEquity, [Q], 'GET', 'userapp/vip/payingMember/getMyMemberEquity', false, false, GQ],
-  ['verifyDemotionRenewal', member.verifyDemotionRenewal, [Q], 'GET', 'userapp/vip/payingMember/verifyDemotionRenewal', false, false, GQ],
+  ['verifyDemotionRenewal', memberOrder.verifyDemotionRenewal, [Q], 'GET', 'userapp/vip/payingMember/verifyDemotionRenewal', false, false, GQ],
   ['getMemberDeduction', member.getMemberDeduction, [Q], 'GET', 'userapp/vip/payingMember/getMemberDeduction', false, false, GQ],
   ['getPreferentialPrice', member.getPreferentialPrice, [Q], 'POST', 'userapp/vip/payingMember/getPreferentialPrice', true, false, Q],
   ['addMember', member.addMember, [Q], 'POST', 'userapp/vip/payingMember/addMember', true, false, Q],
-  ['listUnpaidOrderByProductType', member.listUnpaidOrderByProductType, [Q], 'GET', 'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType', true, false, GQ],
-  ['cancelNonPaymentOrder', member.cancelNonPaymentOrder, [Q], 'GET', 'userapp/vip/payingMemberOrder/cancelNonPaymentOrder', true, false, GQ],
+  ['listUnpaidOrderByProductType', memberOrder.listUnpaidOrderByProductType, [Q], 'GET', 'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType', true, false, GQ],
+  ['cancelNonPaymentOrder', memberOrder.cancelNonPaymentOrder, [Q], 'GET', 'userapp/vip/payingMemberOrder/cancelNonPaymentOrder', true, false, GQ],
   ['memberCoupLeastDiscount', member.memberCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberCoupLeastDiscount', false, false, Q],
-  ['sendCoupScenarioCoupToUser', member.sendCoupScenarioCoupToUser, [Q], 'GET', 'userapp//user/coupon/sendCoupScenarioCoupToUser', true, false, GQ],
+  ['sendCoupScenarioCoupToUser', memberOrder.sendCoupScenarioCoupToUser, [Q], 'GET', 'userapp//user/coupon/sendCoupScenarioCoupToUser', true, false, GQ],
   ['getShortLink', member.getShortLink, [Q], 'GET', 'userapp/vip/payingMember/getShortLink', true, false, GQ],
   ['memberProductsCoupLeastDiscount', member.memberProductsCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberProductsCoupLeastDiscount', false, false, Q],
   ['addGiftRecord', member.addGiftRecord, [Q], 'GET', 'userapp/vip/payingMember/addGiftRecord', false, false, GQ],
@@ -359,7 +360,7 @@ describe('on the wire', () => {
     await Promise.all([
       productApi.listProductDetailByServCategId({}, false),
       cms.getBrandFeaturedProductsLife({}),
-      member.sendCoupScenarioCoupToUser(),
+      memberOrder.sendCoupScenarioCoupToUser(),
       addBrowsingHistory(42),
     ])
     expect(sentUrls.map((url) => url.split('?')[0]).sort()).toEqual([
