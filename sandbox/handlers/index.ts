@@ -36,6 +36,7 @@ import { vasOrderHandlers } from './vasOrders.ts'
 import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
+import { robotHandlers } from './robot.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -78,4 +79,5 @@ export const handlers: Record<string, Handler> = {
     (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
   ...newDetailHandlers,
   ...membershipHandlers,
+  ...robotHandlers,
 }
