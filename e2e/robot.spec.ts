@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, open, openApp, requestsOf, routes } from './fixtures'
+import { test, expect, fault, kvr, open, openApp, openLoggedIn, requestsOf, routes } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const DETAIL = '/subPackages/product/detail?id=5001&servCategoryId=1001&categTwoId=3001'
@@ -166,4 +166,100 @@ test.describe('the diagnosis robot', () => {
     expect(await kvr(page, (k) => k.ops.getStorageSync('chatRobot'))).toBe('')
     expect(await statistics(page)).toEqual(expect.arrayContaining(['AI_video', 'AI_tevaluate', 'AI_tuseless', 'AI_tdamage', 'AI_time']))
   })
+
+  test('a reason on the method page is reported once however fast it is tapped; a link method frames its link whole', async ({ page }) => {
+    await openChat(page)
+    await walkToCauses(page)
+    await tap(page, chat(page).getByRole('button', { name: /制冷剂不足/ }))
+    await chat(page).locator('.chat-method').click()
+    const method = page.locator('[data-route="subPackages/chat/robotMethod"]')
+    await method.getByRole('button', { name: '无帮助' }).click()
+    await expect(method.getByText('请问在哪个环节没有帮助到您？')).toBeVisible()
+    await method.getByRole('button', { name: '家里没有检测工具' }).dblclick()
+    await expect(method.locator('.robot-method__tip')).toHaveText('家里没有检测工具')
+    await page.waitForTimeout(300)
+    expect(await requestsOf(page, `${ROBOT}submitHelpFail`)).toHaveLength(1)
+    await kvr(page, (k) => k.navigateBack(1))
+    await expect(bubble(page, '家里没有检测工具')).toHaveCount(1)
+    await expect(chat(page).getByText('没有工具也没关系，专业工程师会携带全套工具上门')).toHaveCount(1)
+    await expect(chat(page).getByRole('button', { name: '预约工程师上门' })).toHaveCount(1)
+
+    // A re-choice in the causes list: the link method.
+    await tap(page, chat(page).locator('.chat-left', { hasText: '疑似由以下故障原因导致' }).first().getByRole('button', { name: /滤网脏堵/ }))
+    const card = chat(page).locator('.chat-method').last()
+    await expect(card.getByText('链接')).toBeVisible()
+    await card.click()
+    await expect.poll(() => routes(page)).toEqual([HOME, 'subPackages/product/detail', 'subPackages/chat/chat', 'subPackages/common/webview'])
+    const origin = new URL(page.url()).origin
+    await expect(page.locator('iframe')).toHaveAttribute('src', `${origin}/h5/robot/method.html?from=robot&q=a+b%2Bc#step-2`)
+    await expect(page.frameLocator('iframe').locator('#address')).toHaveText('?from=robot&q=a+b%2Bc#step-2')
+  })
 })
+
+test.describe('online customer service', () => {
+  test('frames exactly the shop\'s chat link, logs the visit, and asks the camera consent only for its own frame', async ({ page, context, sandboxSpace }) => {
+    await context.setExtraHTTPHeaders({ 'x-kvr-sandbox': sandboxSpace })
+    await openVisitor(page)
+    await open(page, '/subPackages/contact/contact')
+    const origin = new URL(page.url()).origin
+    const link = `${origin}/h5/chat/index.html?c=kvr0231&g=kvrcq021`
+    await expect(page.locator('header').getByText('在线客服')).toBeVisible()
+    const frame = page.locator('[data-route="subPackages/contact/contact"] iframe')
+    await expect(frame).toHaveAttribute('src', link)
+    const chatFrame = page.frameLocator('[data-route="subPackages/contact/contact"] iframe')
+    await expect(chatFrame.locator('[data-key="g"]')).toHaveText('kvrcq021')
+
+    // The app's own window posting the same message is not the vendor page.
+    await page.evaluate(() => window.postMessage({ data: [{ eventType: 'albumPick' }] }, '*'))
+    await page.waitForTimeout(300)
+    await expect(page.getByText('想访问你的相机功能')).toHaveCount(0)
+
+    await chatFrame.getByRole('button', { name: '发送图片' }).click()
+    await expect(page.getByText('“Korvane家庭维修”想访问你的相机功能')).toBeVisible()
+    await page.getByRole('button', { name: '相机授权' }).click()
+    await expect(page.getByText('想访问你的相机功能')).toHaveCount(0)
+    await chatFrame.getByRole('button', { name: '发送图片' }).click()
+    await page.waitForTimeout(300)
+    await expect(page.getByText('想访问你的相机功能')).toHaveCount(0)
+
+    await expect.poll(async () => (await (await page.request.get('/__sandbox/log')).json() as { key: string; body: { __logs__?: Record<string, string>[] } }[])
+      .filter((r) => r.key.startsWith('logstores/'))
+      .flatMap((r) => r.body.__logs__ ?? [])
+      .filter((log) => log.event_type === '51')
+      .map((log) => [log.online_consult_method, log.online_consult_im]), { timeout: 20_000 }).toEqual([['易聊', 'kvrcq021']])
+  })
+})
+
+test('a refused step shows the backend\'s message and stops there; a failed method leaves the method page its watermark and sheet', async ({ page }) => {
+  await openVisitor(page)
+  await open(page, DETAIL)
+  await fault(page, `${ROBOT}listTypeTagByName`, { status: 4001, message: '诊断服务维护中', times: 1 })
+  await open(page, CHAT)
+  await expect(page.getByText('诊断服务维护中')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(chat(page).getByText('您好，小柯智能维修助理为您服务')).toBeVisible()
+  await expect(chat(page).locator('.chat-left')).toHaveCount(0)
+
+  // Back and in again from the product page: a new conversation starts.
+  await chat(page).locator('.comm-header__back').click()
+  await expect.poll(() => routes(page)).toEqual([HOME, 'subPackages/product/detail'])
+  await open(page, CHAT)
+  await walkToCauses(page)
+  await tap(page, chat(page).getByRole('button', { name: /制冷剂不足/ }))
+  await fault(page, `${ROBOT}getDetectMethodByQuery`, { status: 500, times: 1 })
+  await chat(page).locator('.chat-method').click()
+  const method = page.locator('[data-route="subPackages/chat/robotMethod"]')
+  await expect(method.getByText('本次使用是否有为您带来帮助？')).toBeVisible()
+  await expect(method.locator('.robot-method__watermark')).toBeAttached()
+  await expect(method.locator('.comm-rich-text')).toHaveCount(0)
+})
+
+test('the picture page shows the given picture, else the new-customer red packet', async ({ page }) => {
+  await openLoggedIn(page, { url: '/subPackages/defineImg/defineImg' })
+  const picture = page.locator('[data-route="subPackages/defineImg/defineImg"] img')
+  await expect(picture).toHaveAttribute('src', /\/img\/brand\/%E6%96%B0%E4%BA%BA%E7%99%BE%E5%85%83%E7%BA%A2%E5%8C%85\.jpg$/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750)
+  await open(page, `/subPackages/defineImg/defineImg?imgUrl=${encodeURIComponent('/img/brand/robot1.png')}`)
+  await expect(page.locator('[data-route="subPackages/defineImg/defineImg"] img').last()).toHaveAttribute('src', '/img/brand/robot1.png')
+})
+

@@ -181,7 +181,8 @@ export function setChatList(host: RobotHost, list: ChatNode[]): void {
 
 /** The page to its end, 50 ms after the next render. */
 export function scrollToBottom(): void {
-  void nextTick(() => setTimeout(() => void platform.pageScrollTo({ scrollTop: 99999, duration: 0 }), 50))
+  // A page that is gone by then has nothing to scroll.
+  void nextTick(() => setTimeout(() => void platform.pageScrollTo({ scrollTop: 99999, duration: 0, fail: () => {} }), 50))
 }
 
 export function pushChatNodes(host: RobotHost, nodes: ChatNode[]): void {
@@ -480,6 +481,25 @@ export async function handleChoice(host: RobotHost, { mode, selectItem, item, it
   } finally {
     setChatList(host, host.chatList)
     scrollToBottom()
+  }
+}
+
+// ---- the tap filter ----
+
+/** A tap counts only when none came in the `ms` before it; every tap, counted or not, restarts the wait. */
+export function createTapFilter(ms: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    accept(): boolean {
+      const quiet = timer === undefined
+      if (timer !== undefined) clearTimeout(timer)
+      timer = setTimeout(() => { timer = undefined }, ms)
+      return quiet
+    },
+    cancel(): void {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+    },
   }
 }
 
