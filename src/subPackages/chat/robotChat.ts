@@ -14,7 +14,7 @@ import {
 import type { Id } from '@/api/types'
 import { formatSeconds, textOf } from '@/utils/format'
 import { request } from '@/utils/request'
-import { buildRobotEnvelope, robotSignedPart, type RobotSignedCall } from '@/utils/robotSign'
+import type { RobotSignedCall } from '@/utils/robotSign'
 import { umMethods } from '@/utils/statistics'
 
 export type { DetectMethod, RobotHints, RobotOption }
@@ -317,13 +317,19 @@ export function appendHelpNode(host: RobotHost, { res, helpIndex }: { res: Detec
 
 const ROBOT_PATH = 'repair/robot/v2/'
 
-export function robotEnvelope(call: RobotSignedCall, body: object): RobotEnvelopeData {
+/**
+ * A new envelope for the call, signed now. The signing code loads on first use: the request
+ * layer loads the same digest module on its own for the gateway, so it stays a chunk of its own.
+ */
+export async function robotEnvelope(call: RobotSignedCall, body: object): Promise<RobotEnvelopeData> {
+  const { buildRobotEnvelope, robotSignedPart } = await import('@/utils/robotSign')
   return buildRobotEnvelope(body, robotSignedPart(call, body), settings.get('KVR_ROBOT_SIGN_KEY') ?? '')
 }
 
 /** A signed call of a step function (these have no row of the endpoint table). */
-function stepCall<T>(call: RobotSignedCall, body: object): Promise<T> {
-  return request<T>({ url: `${ROBOT_PATH}${call}`, method: 'POST', apiUrl: 'apiUserApp', showLoading: true, data: robotEnvelope(call, body) })
+async function stepCall<T>(call: RobotSignedCall, body: object): Promise<T> {
+  const data = await robotEnvelope(call, body)
+  return request<T>({ url: `${ROBOT_PATH}${call}`, method: 'POST', apiUrl: 'apiUserApp', showLoading: true, data })
 }
 
 const userIdOf = (host: RobotHost) => textOf(host.userInfo.userId)
@@ -351,7 +357,7 @@ const cut = (list: RobotOption[], more: RobotOption) => (list.length > MORE_CUT 
 
 export async function loadBrands(host: RobotHost): Promise<void> {
   const body = { categoryName: host.categTwoName, typeId: host.clickItemId.typeId }
-  const { answer, current } = await latest(host, () => listBrandByCategoryNameAndTypeId(robotEnvelope('listBrandByCategoryNameAndTypeId', body)))
+  const { answer, current } = await latest(host, async () => listBrandByCategoryNameAndTypeId(await robotEnvelope('listBrandByCategoryNameAndTypeId', body)))
   if (current) appendStepNode(host, MODE.BRAND, cut(answer ?? [], MORE_BRAND))
 }
 
@@ -361,7 +367,7 @@ export async function loadPhenomena(host: RobotHost): Promise<void> {
 }
 
 export async function loadFaultCodes(host: RobotHost): Promise<void> {
-  const { answer, current } = await latest(host, () => listFaultCodeByQuery(robotEnvelope('listFaultCodeByQuery', choiceBody(host))))
+  const { answer, current } = await latest(host, async () => listFaultCodeByQuery(await robotEnvelope('listFaultCodeByQuery', choiceBody(host))))
   if (current) appendStepNode(host, MODE.FAULT_CODE, cut(answer ?? [], MORE_FAULT_CODE))
 }
 
@@ -377,7 +383,7 @@ export async function loadDetectMethod(host: RobotHost): Promise<void> {
   const body = {
     ...choiceBody(host), phenomenonName: ids.phenomenonName, causeName: ids.causeName, faultCodeId: ids.faultCodeId,
   }
-  const { answer, current } = await latest(host, () => getDetectMethodByQuery(robotEnvelope('getDetectMethodByQuery', body)))
+  const { answer, current } = await latest(host, async () => getDetectMethodByQuery(await robotEnvelope('getDetectMethodByQuery', body)))
   if (!current) return
   appendStepNode(host, MODE.METHOD, answer ?? {}, host.chatList.length + 1)
 }
@@ -403,7 +409,7 @@ export function postHelpFail(host: RobotHost): Promise<unknown> {
 
 /** The method's new watch count, or undefined for an empty or zero answer. */
 export async function postWatchTime(host: RobotHost, methodId: Id | undefined): Promise<number | string | undefined> {
-  const answer = await statisticsWatchTime(robotEnvelope('statisticsWatchTime', { userId: userIdOf(host), methodId }))
+  const answer = await statisticsWatchTime(await robotEnvelope('statisticsWatchTime', { userId: userIdOf(host), methodId }))
   return answer && Number(answer) !== 0 ? answer : undefined
 }
 

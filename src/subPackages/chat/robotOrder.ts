@@ -4,7 +4,7 @@
  * robot, for ten minutes after the latest tap.
  */
 import { platform } from '@/platform'
-import { productApi, type ProductBaseInfo } from '@/api/product'
+import { getProductBaseInfo, type ProductBaseInfo } from '@/api/product'
 import { sendDetached } from '@/utils/request'
 import { textOf } from '@/utils/format'
 import { ROBOT_ORDER_TTL_MS } from '@/subPackages/createOrder/reserving/reservingState'
@@ -65,7 +65,7 @@ export function handOverRobotOrder({ index, ...source }: RobotOrderSource & { in
   const list = readChatList() ?? []
   trackRobotStep({ mode: list.length > 2 ? list[index - 2]?.mode : undefined, type: 4 })
   const query = { servCategoryId: source.servCategoryId, categTwoId: source.categTwoId, productId: source.productId }
-  return sendDetached(() => productApi.getProductBaseInfo(query))
+  return sendDetached(() => getProductBaseInfo(query))
     .then((products) => {
       const now = Date.now()
       platform.setStorageSync(ROBOT_ORDER_KEY, mergeRobotOrder(platform.getStorageSync(ROBOT_ORDER_KEY), source, products ?? [], now))
