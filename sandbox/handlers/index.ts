@@ -36,6 +36,7 @@ import { vasOrderHandlers } from './vasOrders.ts'
 import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
+import { robotHandlers } from './robot.ts'
 import { couponsHandlers } from './coupons.ts'
 import { contentHandlers } from './content.ts'
 
@@ -81,5 +82,6 @@ export const handlers: Record<string, Handler> = {
     (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
   ...newDetailHandlers,
   ...membershipHandlers,
+  ...robotHandlers,
   ...contentHandlers,
 }

@@ -50,6 +50,8 @@ type Wrapper = (...args: never[]) => Promise<unknown>
 type Row = [string, Wrapper, unknown[], 'GET' | 'POST', string, boolean, boolean, unknown]
 
 const Q = { id: 7 }
+/** A robot envelope as its callers build it; the wrappers send it as it is. */
+const ENV = { appId: 'test', timestamp: '1735689600000', sign: '0'.repeat(32), body: { categoryName: '空调', typeId: 11 } }
 const GQ = { id: '7' } // the same query as it arrives in a GET
 const P = productApi
 const C = couponApi
@@ -257,6 +259,11 @@ const ROWS: Row[] = [
   ['complaintApi.listComplainRecord', complaintApi.listComplainRecord, [{ pageIndex: 1, pageSize: 10, orderId: 880202 }], 'GET', 'userapp/complain/listComplainRecord', true, true, { pageIndex: '1', pageSize: '10', orderId: '880202' }],
   ['complaintApi.urgedToDealWith', complaintApi.urgedToDealWith, [{ complainId: 770012 }], 'POST', 'userapp/complain/urgedToDealWith', true, true, { complainId: 770012 }],
   ['robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId', robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId, [{ categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }], 'POST', 'userapp/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', false, true, { categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }],
+  ['robotApi.listBrandByCategoryNameAndTypeId', robotApi.listBrandByCategoryNameAndTypeId, [ENV], 'POST', 'userapp/repair/robot/v2/listBrandByCategoryNameAndTypeId', false, true, { ...ENV, sign: '***' }],
+  ['robotApi.listFaultCodeByQuery', robotApi.listFaultCodeByQuery, [ENV], 'POST', 'userapp/repair/robot/v2/listFaultCodeByQuery', true, true, { ...ENV, sign: '***' }],
+  ['robotApi.getDetectMethodByQuery', robotApi.getDetectMethodByQuery, [ENV], 'POST', 'userapp/repair/robot/v2/getDetectMethodByQuery', true, true, { ...ENV, sign: '***' }],
+  ['robotApi.getUserHint', robotApi.getUserHint, [{}], 'POST', 'userapp/repair/robot/v2/getUserHint', true, true, {}],
+  ['robotApi.statisticsWatchTime', robotApi.statisticsWatchTime, [ENV], 'POST', 'userapp/repair/robot/v2/statisticsWatchTime', false, true, { ...ENV, sign: '***' }],
 ]
 
 /** These answer an error-and-data pair and never reject. */
