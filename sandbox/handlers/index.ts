@@ -36,9 +36,11 @@ import { vasOrderHandlers } from './vasOrders.ts'
 import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
+import { robotHandlers } from './robot.ts'
 import { couponsHandlers } from './coupons.ts'
 import { stickersHandlers } from './stickers.ts'
 import { sharingHandlers } from './sharing.ts'
+import { contentHandlers } from './content.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -84,4 +86,6 @@ export const handlers: Record<string, Handler> = {
     (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
   ...newDetailHandlers,
   ...membershipHandlers,
+  ...robotHandlers,
+  ...contentHandlers,
 }
