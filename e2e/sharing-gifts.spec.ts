@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, kvr, open, openApp, requestsOf, routeView, seedSession, skipHomePopups } from './fixtures'
+import { test, expect, fault, kvr, open, openApp, requestsOf, routeView, seedSession, skipHomePopups } from './fixtures'
 
 const INDEX = 'subPackages/sharingGifts/index'
 const INVITED = 'subPackages/sharingGifts/Invited'
@@ -53,9 +53,12 @@ test('an initiator shares a poster, a friend helps and claims, and the initiator
   await a.getByText('邀请好友助力').click()
   const sheet = page.getByRole('dialog', { name: '分享好友' })
   await expect(sheet).toBeVisible()
+  // The link is held back a moment, so the poster view is seen before the answers.
+  await fault(page, 'userapp/wechat/link/getUrlLink', { delayMs: 1500, times: 1 })
   await sheet.getByText('生成分享海报面对面').click()
   await expect(page.getByRole('dialog', { name: '分享海报' })).toBeVisible()
   await expect(page.getByText('二维码生成中')).toBeVisible()
+  await expect(page.getByRole('img', { name: '二维码' })).toHaveCount(0)
   await expect(page.getByRole('img', { name: '二维码' })).toBeVisible()
   const links = await requestsOf(page, 'userapp/wechat/link/getUrlLink')
   expect(links.map((r) => r.body)).toEqual([{ path: '/subPackages/sharingGifts/Invited', query: 'actShareId=12&participateId=88', envVersion: 'release' }])
