@@ -112,3 +112,13 @@ test('the history lists the running participation; an unknown activity shows the
   await open(page, `/${INDEX}?actShareId=51`)
   await expect(routeView(page, INDEX).last().getByText('当前活动已失效')).toBeVisible()
 })
+
+test('a helper link of a closed activity shows the invalid view with its background; "返回首页" goes home', async ({ page }) => {
+  await loggedIn(page, '13983061274', '3916')
+  await open(page, `/${INVITED}?actShareId=49&participateId=1`)
+  const view = routeView(page, INVITED)
+  await expect(view.getByText('当前活动已失效')).toBeVisible()
+  expect((await requestsOf(page, 'act/act/share/getActShareInfo')).map((r) => r.query)).toEqual([{ actShareId: '49', participateId: '1' }])
+  await view.getByText('返回首页').click()
+  await expect.poll(async () => (await kvr(page, (k) => k.stack())).map((e) => e.route)).toEqual(['pages/tab/home/index'])
+})

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, open, openApp, requestsOf, routeView, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
+import { test, expect, fault, kvr, open, openApp, requestsOf, routeView, seedSession, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
 
 const STICKER = 'subPackages/applique/activity'
 const LOGIN = 'subPackages/my/sendCaptcha'
@@ -63,4 +63,20 @@ test('the sticker login page: banners, the agreement reminder, and an empty butt
   await view.getByRole('checkbox', { name: '阅读并同意' }).click()
   await expect(view.getByText('手机号快捷登录')).toHaveCount(0)
   expect((await requestsOf(page, 'userapp/sticker/activity/getUserDetail')).map((r) => r.body)).toEqual([{}])
+})
+
+test('a failing activity call shows the backend\'s message and the page keeps its code card', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
+  await skipHomePopups(page)
+  await openApp(page)
+  await expect.poll(() => routesOf(page), { timeout: 15_000 }).toEqual(['pages/tab/home/index'])
+  await seedSession(page)
+  await fault(page, 'userapp/sticker/activity/getUserDetail', { status: 4001, message: '活动太火爆了', times: 1 })
+  await open(page, '/subPackages/applique/activity?stickerCode=K1')
+  await expect(page.getByRole('dialog').getByText('活动太火爆了')).toBeVisible()
+  await page.getByRole('dialog').getByText('确定').click()
+  const view = routeView(page, STICKER)
+  await expect(view.getByText('贴花服务码')).toBeVisible()
+  await expect(view.getByRole('button', { name: '领取专属服务码' })).toBeVisible()
+  expect(await requestsOf(page, 'userapp/sticker/activity/listModuleDetail')).toEqual([])
 })
