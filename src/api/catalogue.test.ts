@@ -21,6 +21,7 @@ import * as member from './member'
 import * as vas from './vas'
 import * as cms from './cms'
 import * as credits from './credits'
+import * as userScore from './userScore'
 import * as lottery from './lottery'
 import * as user from './user'
 import { getTagUrls } from './tag'
@@ -169,14 +170,14 @@ const ROWS: Row[] = [
   ['getDetailBySiteIdAndNewsIdMobile', cms.getDetailBySiteIdAndNewsIdMobile, [Q], 'GET', 'userapp/cms/content/news/getDetailBySiteIdAndNewsIdMobile', false, true, GQ],
 
   ['getUserSignDays', credits.getUserSignDays, [], 'POST', 'vossel/biz-usc/userSignRemoteService/getUserSignDays', false, true, {}],
-  ['getUserScore', credits.getUserScore, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/getUserScore', false, true, {}],
-  ['getUserTodayScore', credits.getUserTodayScore, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/getUserTodayScore', false, true, {}],
-  ['receiveScore', credits.receiveScore, [{ taskCode: 101 }], 'POST', 'vossel/biz-usc/userScoreRemoteService/receiveScore', false, true, { taskCode: 101 }],
-  ['listUserScoreDetail', credits.listUserScoreDetail, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/listUserScoreDetail', false, true, {}],
-  ['listUserScoreTask', credits.listUserScoreTask, [{ cooperationId: 42122, cityId: 500100 }], 'POST', 'vossel/biz-usc/userScoreRemoteService/listUserScoreTask', false, true, { cooperationId: 42122, cityId: 500100 }],
-  ['listUserSignData', credits.listUserSignData, [], 'POST', 'vossel/biz-usc/userSignRemoteService/listUserSignData', false, true, {}],
-  ['userSign', credits.userSign, [{ signEntry: 5002 }], 'POST', 'vossel/biz-usc/userSignRemoteService/userSign', false, true, { signEntry: 5002 }],
-  ['getAuthProtocolInfo', credits.getAuthProtocolInfo, [{ protocolId: 1025, userId: 'u1' }], 'GET', 'userapp/user/auth/protocol/getAuthProtocolInfo', false, true, { protocolId: '1025', userId: 'u1' }],
+  ['getUserScore', userScore.getUserScore, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/getUserScore', false, true, {}],
+  ['getUserTodayScore', userScore.getUserTodayScore, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/getUserTodayScore', false, true, {}],
+  ['receiveScore', userScore.receiveScore, [{ taskCode: 101 }], 'POST', 'vossel/biz-usc/userScoreRemoteService/receiveScore', false, true, { taskCode: 101 }],
+  ['listUserScoreDetail', userScore.listUserScoreDetail, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/listUserScoreDetail', false, true, {}],
+  ['listUserScoreTask', userScore.listUserScoreTask, [{ cooperationId: 42122, cityId: 500100 }], 'POST', 'vossel/biz-usc/userScoreRemoteService/listUserScoreTask', false, true, { cooperationId: 42122, cityId: 500100 }],
+  ['listUserSignData', userScore.listUserSignData, [], 'POST', 'vossel/biz-usc/userSignRemoteService/listUserSignData', false, true, {}],
+  ['userSign', userScore.userSign, [{ signEntry: 5002 }], 'POST', 'vossel/biz-usc/userSignRemoteService/userSign', false, true, { signEntry: 5002 }],
+  ['getAuthProtocolInfo', userScore.getAuthProtocolInfo, [{ protocolId: 1025, userId: 'u1' }], 'GET', 'userapp/user/auth/protocol/getAuthProtocolInfo', false, true, { protocolId: '1025', userId: 'u1' }],
   ['getLotteryPage', lottery.getLotteryPage, [{ lotteryId: 7 }], 'GET', 'act/act/api/lottery/getLotteryPage', false, true, { lotteryId: '7' }],
   ['getLotteryStyle', lottery.getLotteryStyle, [{ lotteryId: 7 }], 'GET', 'act/act/api/lottery/getLotteryStyle', false, true, { lotteryId: '7' }],
   ['listMissionByLotteryId', lottery.listMissionByLotteryId, [{ lotteryId: 7, userId: 'u1' }], 'POST', 'act/act/api/lottery/listMissionByLotteryId', true, true, { lotteryId: 7, userId: 'u1' }],
@@ -344,7 +345,7 @@ describe('every wrapper', () => {
   })
 
   it('covers every export of the api modules, and the sandbox answers exactly their keys', () => {
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./endpoints.ts', '!./call.ts'], { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./endpoints.ts', '!./call.ts', '!./callRow.ts'], { eager: true })
     const exported = new Set<unknown>()
     for (const mod of Object.values(modules)) {
       for (const value of Object.values(mod)) {

@@ -127,22 +127,6 @@ export const ENDPOINTS = {
   getDetailBySiteIdAndNewsIdMobile: { apiUrl: 'apiUserApp', path: 'cms/content/news/getDetailBySiteIdAndNewsIdMobile', method: 'GET' },
   // credits.ts
   getUserSignDays: { apiUrl: 'apiVossel', path: 'biz-usc/userSignRemoteService/getUserSignDays', method: 'POST' },
-  getUserScore: { apiUrl: 'apiVossel', path: 'biz-usc/userScoreRemoteService/getUserScore', method: 'POST' },
-  getUserTodayScore: { apiUrl: 'apiVossel', path: 'biz-usc/userScoreRemoteService/getUserTodayScore', method: 'POST' },
-  receiveScore: { apiUrl: 'apiVossel', path: 'biz-usc/userScoreRemoteService/receiveScore', method: 'POST' },
-  listUserScoreDetail: { apiUrl: 'apiVossel', path: 'biz-usc/userScoreRemoteService/listUserScoreDetail', method: 'POST' },
-  listUserScoreTask: { apiUrl: 'apiVossel', path: 'biz-usc/userScoreRemoteService/listUserScoreTask', method: 'POST' },
-  listUserSignData: { apiUrl: 'apiVossel', path: 'biz-usc/userSignRemoteService/listUserSignData', method: 'POST' },
-  userSign: { apiUrl: 'apiVossel', path: 'biz-usc/userSignRemoteService/userSign', method: 'POST' },
-  getAuthProtocolInfo: { apiUrl: 'apiUserApp', path: 'user/auth/protocol/getAuthProtocolInfo', method: 'GET' },
-  // lottery.ts
-  getLotteryPage: { apiUrl: 'apiAct', path: 'act/api/lottery/getLotteryPage', method: 'GET' },
-  getLotteryStyle: { apiUrl: 'apiAct', path: 'act/api/lottery/getLotteryStyle', method: 'GET' },
-  listMissionByLotteryId: { apiUrl: 'apiAct', path: 'act/api/lottery/listMissionByLotteryId', method: 'POST', showLoading: true },
-  listRecentPrizeRecord: { apiUrl: 'apiAct', path: 'act/api/lottery/listRecentPrizeRecord', method: 'GET' },
-  doLottery: { apiUrl: 'apiAct', path: 'act/api/lottery/doLottery', method: 'POST', showLoading: true },
-  exchangePoint: { apiUrl: 'apiAct', path: 'act/api/lottery/exchangePoint', method: 'POST' },
-  receiveMission: { apiUrl: 'apiAct', path: 'act/api/lottery/receive', method: 'GET' },
   // user.ts
   officialAccountLogin: { apiUrl: 'apiUac', path: 'weChat/officialAccount/login', method: 'POST', showLoading: true },
   getOpenIdByMobile: { apiUrl: 'apiUserApp', path: 'user/getOpenIdByMobile', method: 'GET' },

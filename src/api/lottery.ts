@@ -1,5 +1,6 @@
 /** The lucky draw: the lottery page, its style, missions, winners and the draw itself. */
-import { callEndpoint } from './call'
+import { callRow } from './callRow'
+import { MARKETING_ENDPOINTS as E } from './marketingEndpoints'
 import type { Id } from './types'
 
 /** A cell of the board. */
@@ -62,20 +63,20 @@ export interface WinnerRecord {
   lotteryId?: Id
 }
 
-export const getLotteryPage = (query: { lotteryId: number }) => callEndpoint<LotteryPage | null>('getLotteryPage', query)
+export const getLotteryPage = (query: { lotteryId: number }) => callRow<LotteryPage | null>(E.getLotteryPage, query)
 
-export const getLotteryStyle = (query: { lotteryId: number }) => callEndpoint<LotteryStyle | null>('getLotteryStyle', query)
+export const getLotteryStyle = (query: { lotteryId: number }) => callRow<LotteryStyle | null>(E.getLotteryStyle, query)
 
 export const listMissionByLotteryId = (query: { lotteryId: number; userId: unknown }) =>
-  callEndpoint<LotteryMission[] | null>('listMissionByLotteryId', query)
+  callRow<LotteryMission[] | null>(E.listMissionByLotteryId, query)
 
 export const listRecentPrizeRecord = (query: { lotteryId: number }) =>
-  callEndpoint<WinnerRecord[] | null>('listRecentPrizeRecord', query)
+  callRow<WinnerRecord[] | null>(E.listRecentPrizeRecord, query)
 
 export const doLottery = (query: { lotteryId: number; userId: unknown; userType: number }) =>
-  callEndpoint<LotteryResult | null>('doLottery', query)
+  callRow<LotteryResult | null>(E.doLottery, query)
 
 export const exchangePoint = (query: { missionId: unknown; userId: unknown; userType: number; score: unknown }) =>
-  callEndpoint<unknown>('exchangePoint', query)
+  callRow<unknown>(E.exchangePoint, query)
 
-export const receiveMission = (query: { missionId: unknown }) => callEndpoint<unknown>('receiveMission', query)
+export const receiveMission = (query: { missionId: unknown }) => callRow<unknown>(E.receiveMission, query)

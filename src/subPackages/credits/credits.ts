@@ -1,6 +1,6 @@
 /** The credits rules: the sign-in week, the reward pop-up's icons and the task rows. */
 import { settings } from '@/platform'
-import type { CreditsTask, SignData } from '@/api/credits'
+import type { CreditsTask, SignData } from '@/api/userScore'
 import { getEntranceId } from '@/utils/identifiers'
 
 export const CREDITS_DETAIL = '/subPackages/credits/creditsDetail'

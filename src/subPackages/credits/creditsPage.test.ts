@@ -16,7 +16,8 @@ const m = vi.hoisted(() => ({
   launch: vi.fn(),
   um: vi.fn(),
 }))
-vi.mock('@/api/credits', () => m.api)
+vi.mock('@/api/userScore', () => m.api)
+vi.mock('@/api/call', () => ({ callEndpoint: (name: string) => (name === 'getUserSignDays' ? m.api.getUserSignDays() : Promise.reject(new Error(name))) }))
 vi.mock('@/utils/tracker', () => ({ tracker: { brandSignuppageSignupButtonClick: m.tracker } }))
 vi.mock('@/utils/statistics', () => ({ umMethods: m.um }))
 vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), launchMiniProgram: m.launch }))

@@ -2,10 +2,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { store } from '@/store'
+import { callEndpoint } from '@/api/call'
 import {
-  getUserScore, getUserSignDays, getUserTodayScore, listUserScoreDetail, listUserScoreTask, listUserSignData, receiveScore, userSign,
+  getUserScore, getUserTodayScore, listUserScoreDetail, listUserScoreTask, listUserSignData, receiveScore, userSign,
   type CreditsDetailRow, type CreditsTask,
-} from '@/api/credits'
+} from '@/api/userScore'
 import { getConfigInfo } from '@/utils/config'
 import { openLink } from '@/utils/links'
 import { umMethods } from '@/utils/statistics'
@@ -85,7 +86,8 @@ export function useCredits() {
         // Its message box is shown; the pop-up still tells what was earned.
       }
       data.modal = true
-      unheeded(getUserSignDays().then((days) => tracker.brandSignuppageSignupButtonClick({ consecutive_day: days })))
+      // The catalogue's own row, called here: importing the my tab's wrapper module would split it off that tab.
+      unheeded(callEndpoint<number>('getUserSignDays', {}).then((days) => tracker.brandSignuppageSignupButtonClick({ consecutive_day: days })))
     } catch {
       // A refused sign-in ends here; the request layer has shown why.
     } finally {
