@@ -36,6 +36,8 @@ import { vasOrderHandlers } from './vasOrders.ts'
 import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
+import { couponsHandlers } from './coupons.ts'
+import { contentHandlers } from './content.ts'
 import { creditsHandlers } from './credits.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { activityHandlers, isActivityBatch, receiveActivityCoupon } from './activity.ts'
@@ -73,6 +75,7 @@ export const handlers: Record<string, Handler> = {
   ...commentsHandlers,
   ...afterSalesHandlers,
   ...invoiceHandlers,
+  ...couponsHandlers,
   // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
   'saas/order/promotion/getOrderResourceInfo': (ctx) =>
     (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),
@@ -81,6 +84,7 @@ export const handlers: Record<string, Handler> = {
     (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
   ...newDetailHandlers,
   ...membershipHandlers,
+  ...contentHandlers,
   ...creditsHandlers,
   ...lotteryHandlers,
   ...activityHandlers,
