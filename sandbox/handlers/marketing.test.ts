@@ -88,9 +88,9 @@ describe('activities', () => {
     const list = async () => (await call('saas/activity/join/getCoupList?activityId=601')).data.map((b: { receiveStatus: number }) => b.receiveStatus)
     expect(await list()).toEqual([1, 2, 3])
     const receive = (batchId: number) => call('userapp/product/preference/receive/coupon', { activityId: 601, batchId })
-    expect(await receive(9301)).toMatchObject({ status: 400001 })
+    expect(await receive(9601)).toMatchObject({ status: 400001 })
     expect(await list()).toEqual([2, 2, 3])
-    expect(await receive(9303)).toMatchObject({ status: 400002 })
+    expect(await receive(9603)).toMatchObject({ status: 400002 })
     expect(await receive(9101)).toMatchObject({ status: 200 })
   })
 

@@ -89,7 +89,7 @@ describe('coupon activity page', () => {
 
   it('asks the list again after a receipt answered 400001, the dialog staying open', async () => {
     m.activity.getActivityDetail.mockResolvedValue({ activityId: 601, status: 2, showName: 'x', descContent: '' })
-    const offer = { batchId: 9301, subjectId: 601, showName: '满100减20', preferentialType: 10, preferentialValue: 2000, receiveStatus: 1 }
+    const offer = { batchId: 9601, subjectId: 601, showName: '满100减20', preferentialType: 10, preferentialValue: 2000, receiveStatus: 1 }
     m.coupon.getCouponListByActicityId.mockResolvedValueOnce([offer]).mockResolvedValue([{ ...offer, receiveStatus: 2 }])
     m.coupon.receiveCoupon.mockRejectedValue({ status: 400001, message: '领取成功' })
     await open(ActivityIndex, 'subPackages/activity/index', { activityId: '601' })
