@@ -40,10 +40,16 @@ test('lucky draw: the board, a won draw that stops on its cell, the coupons and 
   for (const [ms, cell] of [[130, '2'], [160, '3'], [190, '4'], [220, '5']] as const) {
     await page.clock.runFor(ms)
     await expect(lit(page)).toHaveAttribute('data-cell', cell)
+    // A tap while the highlight walks.
+    if (cell === '2') {
+      await start.click({ force: true })
+      await expect(page.getByText('正在抽奖中~')).toBeVisible()
+    }
   }
   await page.clock.runFor(400)
   await expect(lit(page)).toHaveAttribute('data-cell', '5')
   expect(await grid.evaluateAll((els) => els.findIndex((el) => el.classList.contains('vouchers-pool__cell--active')))).toBe(8)
+  // And one in the second between the stop and the pop-up.
   await start.click({ force: true })
   await expect(page.getByText('正在抽奖中~')).toBeVisible()
   const draws = await requestsOf(page, DRAW)
@@ -54,6 +60,7 @@ test('lucky draw: the board, a won draw that stops on its cell, the coupons and 
   await expect(start).toHaveText('还剩1次')
   await page.clock.runFor(1000)
   const won = view.getByRole('dialog', { name: '中奖' })
+  await expect(won.getByRole('button', { name: '去查看' })).toBeVisible()
   await expect(won.getByText('20元空调清洗券')).toBeVisible()
   await expect(won.locator('img')).toHaveAttribute('src', /prize-5\.svg$/)
   expect(await events(page)).toContain('raffle_prize_0')
