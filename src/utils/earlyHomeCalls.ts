@@ -5,7 +5,7 @@
 import { store } from '@/store'
 import { checkOnlineStatus, getBrandHomeSecondPart, getBuoyChart, getPlaceSort } from '@/api/home'
 import { getBuyEquitiesProduct } from '@/api/vas'
-import { listThreeNewsBySiteId } from '@/api/cms'
+import { listThreeNewsBySiteId } from '@/api/homeNews'
 import { listRecommendProduct } from '@/api/catalog'
 import { isPlatformByChannelId } from '@/utils/config'
 import { askEarly, QUIET } from '@/utils/earlyHome'
