@@ -48,8 +48,9 @@ export function startPreload(moduleEnd: string, when: string): Plugin {
         const files = chunkFiles(bundle, chunk.fileName, known)
         if (files.length === 0) return html
         const list = JSON.stringify(files.map((f) => `/${f}`))
+        // In CORS mode, as the build's loader later asks for them: a preload of another mode is fetched twice.
         const script = `<script>try{if(${when})for(const f of ${list}){const l=document.createElement('link');`
-          + `l.rel=f.endsWith('.css')?'preload':'modulepreload';if(f.endsWith('.css'))l.as='style';l.href=f;document.head.appendChild(l)}}catch{}</script>`
+          + `l.rel=f.endsWith('.css')?'preload':'modulepreload';if(f.endsWith('.css'))l.as='style';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}catch{}</script>`
         return html.replace(/<script type="module"/, `${script}\n    <script type="module"`)
       },
     },
