@@ -463,7 +463,7 @@ async function appReturning(browser, base, storage) {
     await page.locator(`${TAB_BAR} button:has-text("首页")`).click({ timeout: TIMEOUT.tap })
     await page.evaluate((spec) => window.__bench.watch('homeContentAgain', spec), SEEN.homeContent)
     await waitSeen(page, 'homeContentAgain', SEEN.homeContent, TIMEOUT.tap, 'the home tab again')
-    const search = await tapUntil(page, HOME_SEARCH_BOX, 'hotWords', 'the search page\'s hot words')
+    const search = await tapUntil(page, HOME_SEARCH_BOX, 'hotWords', 'the search page\'s hot words', scripts)
     return { content, ...f, jsBytes: js.bytes, jsFiles: js.files, services, search }
   })
 }
