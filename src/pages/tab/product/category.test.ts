@@ -154,7 +154,7 @@ describe('loading', () => {
 
   it.each([
     ['the same city', () => undefined, 1],
-    ['another city', () => commit('setLocationCity', { cityId: 500101, cityName: '万州区' }), 2],
+    ['another city', () => commit('setLocationCity', { cityId: 500101, cityName: '万州区', provinceId: '500000', provinceName: '重庆市' }), 2],
   ])('the list and the first blocks are asked when the tab shows, and taken at the timer for %s', async (_, between, asks) => {
     await open({}, async () => {
       await flushPromises()
