@@ -183,6 +183,9 @@ function spaceId(request: Request): string {
   return cookie?.[1] ?? ''
 }
 
+/** The live-chat vendor's page path, answered with the sandbox's own chat page. */
+export const LIVE_CHAT_PATH = '/live/chat.do'
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const seed = loadSeed(options.fixturesDir ?? join(HERE, 'fixtures'))
   const publicDir = options.publicDir ?? join(HERE, 'public')
@@ -324,6 +327,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return withIngestCors(request, await backend(spaceOf(spaceId(request)), request, url, path.slice(1)))
     }
     if (path.startsWith('/__sandbox/')) return control(spaceOf(spaceId(request)), request, path.slice('/__sandbox/'.length))
+    // The outside live-chat vendor's address: the sandbox's chat page, which shows the query it was opened with.
+    if (path === LIVE_CHAT_PATH) return serveStatic(staticRoots.h5, 'chat/index.html', request.method)
     const [, area, ...rest] = path.split('/')
     if (Object.hasOwn(staticRoots, area)) return serveStatic(staticRoots[area], rest.join('/'), request.method)
     return notFound()
