@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { handlers as registry } from './handlers/index.ts'
 import { SLS_PREFIX, withIngestCors } from './handlers/sls.ts'
 import { FaultInputError, FaultTable, Waits, faultAnswer, parseFault, type Fault } from './faults.ts'
+import { bookVoucher } from './handlers/redeem.ts'
 import { GATEWAY_PREFIX, GATEWAY_REFUSAL, loadGatewayKeys, verifyGatewaySign, type GatewayKeys } from './gateway.ts'
 import {
   Refusal,
@@ -307,6 +308,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         return success()
       case 'GET state':
         return json(snapshot(state))
+      case 'POST trade': {
+        // The voucher platform's create-order call, standing in for its trade system.
+        try {
+          return success(bookVoucher(state, await readJson(request)))
+        } catch (error) {
+          if (error instanceof Refusal) return json(envelope(error.status, error.message))
+          return json(envelope(400, 'a trade order is required'), 400)
+        }
+      }
       case 'POST pay': {
         const order = orderKey(await readJson(request))
         if (!order) return json(envelope(400, 'orderId or orderInfo is required'), 400)

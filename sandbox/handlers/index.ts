@@ -37,6 +37,7 @@ import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
 import { robotHandlers } from './robot.ts'
+import { redeemHandlers } from './redeem.ts'
 import { couponsHandlers } from './coupons.ts'
 import { contentHandlers } from './content.ts'
 
@@ -83,5 +84,6 @@ export const handlers: Record<string, Handler> = {
   ...newDetailHandlers,
   ...membershipHandlers,
   ...robotHandlers,
+  ...redeemHandlers,
   ...contentHandlers,
 }

@@ -82,6 +82,8 @@ export const platform = {
   getContacts: native.getContacts,
   openAppSettings: native.openAppSettings,
   saveImageToPhotosAlbum: native.saveImageToPhotosAlbum,
+  openLocation: native.openLocation,
+  createOrder: native.createOrder,
 }
 
 export type Platform = typeof platform

@@ -25,3 +25,5 @@ export {
   type NativeContact, type PermissionAnswerList, type PermissionSetting, type PermissionChoice,
 } from './phone'
 export { saveImageToPhotosAlbum } from './album'
+export { openLocation, type OpenLocationOptions } from './map'
+export { createOrder, type TradeOrder, type TradeResult } from './trade'
