@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, openLoggedIn, requestsOf, routes, saveDefaultAddress } from './fixtures'
+import { test, expect, fault, kvr, open, openApp, openLoggedIn, requestsOf, routes, saveDefaultAddress } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const LIST = 'platforms/mp-dyaide/subPackages/product/list'
@@ -91,4 +91,119 @@ test('a voucher from the storefront: a product, the default address, a store, a 
   await expect(detail.locator('.kvr-cell', { hasText: '合计' })).toContainText('￥0.00')
   await expect(detail.locator('.kvr-cell', { hasText: '订单编号' })).toContainText(outOrderNo)
   expect(await requestsOf(page, 'userapp/order/tiktokRedeem/getRedeemOrderDetail')).toHaveLength(1)
+})
+
+const PRODUCT_PAGE = 'userapp/order/tiktokRedeem/listEcProductPageQuery'
+const nativeOf = (page: Page, service: string) => kvr(page, (k, name) => k.nativeLog.filter((r) => r.service === name).map((r) => ({ op: r.op, payload: r.payload })), service)
+
+/** Scrolls the product list to its end once, then a little up and to the end again when `twice`. */
+const toBottom = (page: Page, twice = false) => view(page, LIST).locator('.scroll').evaluate((el, again) => {
+  el.scrollTop = el.scrollHeight
+  el.dispatchEvent(new Event('scroll'))
+  if (!again) return
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
+  el.scrollTop = el.scrollHeight
+  el.dispatchEvent(new Event('scroll'))
+}, twice)
+
+test('the product list asks a failed page again on the next bottom, one page at a time, and says when there is no more', async ({ page }) => {
+  await openLoggedIn(page, { url: `/${LIST}?${new URLSearchParams(VOUCHER)}` })
+  const rows = view(page, LIST).locator('.redeem-list__row')
+  await expect(rows).toHaveCount(10)
+  await fault(page, PRODUCT_PAGE, { status: 500, message: '服务繁忙', times: 1 })
+  await toBottom(page)
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(rows).toHaveCount(10)
+
+  await fault(page, PRODUCT_PAGE, { delayMs: 800, times: 1 })
+  const before = (await requestsOf(page, PRODUCT_PAGE)).length
+  await toBottom(page, true)
+  await expect(rows).toHaveCount(15)
+  const asked = (await requestsOf(page, PRODUCT_PAGE)).slice(before).map((r) => r.body.pageIndex)
+  expect(asked).toEqual([2])
+
+  await toBottom(page, true)
+  await expect(page.getByText('主上,没有更多了哦')).toBeVisible()
+  await expect(rows).toHaveCount(15)
+
+  // A tab: its own first page; a voucher without categories has no tabs at all.
+  await view(page, LIST).locator('.kvr-tabs').getByText('油烟机清洗').click()
+  await expect(rows).toHaveCount(7)
+  await open(page, `/${LIST}?skuId=S2`)
+  await expect(page.locator(`[data-route="${LIST}"]`).last().locator('.redeem-list__row')).toHaveCount(1)
+  await expect(page.locator(`[data-route="${LIST}"]`).last().locator('.kvr-tabs')).toHaveCount(0)
+})
+
+test('the store list: a text position reaches the map as numbers, a refused map and a missing position lead to the settings', async ({ page }) => {
+  await openLoggedIn(page, { url: `/${STORES}?addrId=31` })
+  const stores = view(page, STORES)
+  const row = (name: string) => stores.locator('.redeem-stores__row', { hasText: name })
+  await row('江北观音桥店').getByRole('button', { name: '地图' }).click()
+  await expect.poll(() => nativeOf(page, 'map')).toEqual([{ op: 'openLocation', payload: { latitude: 29.5756, longitude: 106.5316, scale: 18 } }])
+
+  await kvr(page, (k) => (k as unknown as { failNextMapOpen: () => Promise<void> }).failNextMapOpen())
+  await row('渝中解放碑店').getByRole('button', { name: '地图' }).click()
+  await expect(page.getByText('请设置允许获取位置信息')).toBeVisible()
+  await page.getByRole('button', { name: '去设置' }).click()
+  await expect.poll(() => nativeOf(page, 'permission')).toEqual([{ op: 'openAppSettings', payload: undefined }])
+
+  await row('南岸南坪店').getByRole('button', { name: '地图' }).click()
+  await expect(page.getByText('检测到您没打开获取信息功能权限，是否去设置打开？')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect.poll(async () => (await nativeOf(page, 'permission')).length).toBe(2)
+})
+
+test('the order detail asks a visitor to log in on every show and loads nothing', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
+  await openApp(page)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
+  await open(page, `/${DETAIL}?orderId=R2`)
+  await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, 'subPackages/my/sendCaptcha'])
+  // The login opener lets one opening through in 888 ms.
+  await page.waitForTimeout(1000)
+  await kvr(page, (k) => k.navigateBack(1))
+  await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, 'subPackages/my/sendCaptcha'])
+  expect(await requestsOf(page, 'userapp/order/tiktokRedeem/getRedeemOrderDetail')).toHaveLength(0)
+})
+
+test('a booking is refused when the voucher was redeemed already; a failed product leaves nothing to book', async ({ page, context, sandboxSpace }) => {
+  await context.setExtraHTTPHeaders({ 'x-kvr-sandbox': sandboxSpace })
+  const addrId = await saveDefaultAddress(page, '张三')
+  await openLoggedIn(page)
+  // The voucher redeemed elsewhere first.
+  const first = await (await page.request.post('/__sandbox/trade', { data: {
+    skuList: [{ skuId: 'S1', discountInfo: { detail: { deductInfo: { discountCode: ['C1'], orderId: 'T1' } } } }],
+    callbackData: { addrId, productId: '7101', batchId: 'B1', shopId: 'SP8001', originalAmount: '9900' },
+  } })).json() as { status: number }
+  expect(first.status).toBe(200)
+
+  await open(page, `/${CREATE}?${new URLSearchParams({ ...VOUCHER, productId: '7101', productName: '挂机空调清洗', servCategId: '1003', batchId: 'B1' })}`)
+  const form = view(page, CREATE)
+  await expect(form.getByText('张三 (138******00)')).toBeVisible()
+  await form.getByText('预约门店').click()
+  await view(page, STORES).getByText('Korvane家庭维修（渝中解放碑店）').click()
+  await form.getByText('预约时间').click()
+  const picker = page.locator('.common-dialog').filter({ hasText: '选择上门时间' })
+  await picker.getByText(/^明天/).click()
+  await picker.getByText('14:00-16:00', { exact: true }).click()
+  await picker.getByText('确认上门时间').click()
+  await form.getByRole('button', { name: '立即预约' }).click()
+  await page.getByTestId('trade-sheet').getByRole('button', { name: '确认下单' }).click()
+  await expect(page.getByText('预约失败')).toBeVisible()
+  await expect.poll(() => routes(page)).toEqual([HOME, CREATE])
+  await expect(form.getByText('Korvane家庭维修（渝中解放碑店）')).toBeVisible()
+
+  // Opened with the voucher only, its product refused: the button sends nothing.
+  await fault(page, 'userapp/order/tiktokRedeem/getEcProductBySkuId', { status: 4001, message: '商品不存在', times: 1 })
+  await open(page, `/${CREATE}?${new URLSearchParams(VOUCHER)}`)
+  await expect(page.getByText('商品不存在')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  const second = page.locator(`[data-route="${CREATE}"]`).last()
+  await expect(second.getByRole('button', { name: '立即预约' })).toBeDisabled()
+  const trades = (await nativeOf(page, 'trade')).length
+  await second.getByRole('button', { name: '立即预约' }).click({ force: true })
+  await page.waitForTimeout(300)
+  expect((await nativeOf(page, 'trade')).length).toBe(trades)
 })

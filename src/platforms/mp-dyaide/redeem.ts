@@ -3,8 +3,10 @@
  * query, the booking checks, the voucher platform's trade order and the order steps.
  */
 import type { PageQuery } from '@/platform'
-import type { UserAddress } from '@/store'
+import { commit, store, type UserAddress } from '@/store'
+import { getUserDefaultAddress } from '@/api/address'
 import { textOf } from '@/utils/format'
+import { addressInfo, type PositionInfo } from '@/utils/location'
 import { request } from '@/utils/request'
 
 /** The voucher as the platform hands it to the product list: every value text. */
@@ -172,3 +174,36 @@ export function stepsFor(status: unknown): OrderStep[] {
 
 /** The page query as the product record of the order page: every value as the platform decoded it. */
 export const productOfQuery = (query: PageQuery): RedeemProduct => ({ ...query })
+
+/** The device's position as an address that is not saved: it never counts as a service address. */
+export function locatedPlaceholder(place: PositionInfo): Partial<UserAddress> {
+  return {
+    cityName: textOf(place.cityName),
+    countryName: textOf(place.countyName),
+    latitude: place.latitude,
+    longitude: place.longitude,
+    street: place.street ? `${place.street}${textOf(place.streetNumber)}` : textOf(place.formattedAddress),
+    addrId: '000',
+  } as Partial<UserAddress>
+}
+
+/**
+ * The order page's address: the selected one, else the default, else the located placeholder in
+ * the chosen city, else none. A failure ends it; what was committed stays.
+ */
+export async function setUpRedeemAddress(): Promise<void> {
+  try {
+    const taken = textOf(store.selectedAddress?.addrId) ? store.selectedAddress : await getUserDefaultAddress()
+    commit('setDelAddrList', [])
+    if (textOf(taken?.addrId)) {
+      commit('setSelectedAddress', taken as UserAddress)
+      return
+    }
+    const place = await addressInfo.getAddressFromApi(4) as PositionInfo
+    const chosen = textOf(store.locationCity?.cityId)
+    const located = chosen !== '' && textOf(place.cityId) === chosen
+    commit('setSelectedAddress', (located ? locatedPlaceholder(place) : {}) as UserAddress)
+  } catch (error) {
+    console.error('storefront address set-up failed', error)
+  }
+}
