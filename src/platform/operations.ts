@@ -84,6 +84,9 @@ export const platform = {
   saveImageToPhotosAlbum: native.saveImageToPhotosAlbum,
   openLocation: native.openLocation,
   createOrder: native.createOrder,
+  setPageInfo: native.setPageInfo,
+  navigateToSmartProgram: native.navigateToSmartProgram,
+  openCustomerService: native.openCustomerService,
 }
 
 export type Platform = typeof platform

@@ -27,3 +27,4 @@ export {
 export { saveImageToPhotosAlbum } from './album'
 export { openLocation, type OpenLocationOptions } from './map'
 export { createOrder, type TradeOrder, type TradeResult } from './trade'
+export { setPageInfo, navigateToSmartProgram, openCustomerService, type PageInfo, type SmartProgramOptions } from './baidu'
