@@ -2,7 +2,7 @@
  * Every backend answer of the sandbox, by key (the path after "/realm/", as sent).
  * Each area keeps its handlers in its own module exporting one record; add it here.
  */
-import type { Handler } from '../state.ts'
+import { fieldsOf, type Handler } from '../state.ts'
 import { catalogueHandlers } from './catalogue.ts'
 import { sessionHandlers } from './session.ts'
 import { shopHandlers } from './shop.ts'
@@ -39,7 +39,12 @@ import { invoiceHandlers } from './invoices.ts'
 import { robotHandlers } from './robot.ts'
 import { redeemHandlers } from './redeem.ts'
 import { couponsHandlers } from './coupons.ts'
+import { stickersHandlers } from './stickers.ts'
+import { sharingHandlers } from './sharing.ts'
 import { contentHandlers } from './content.ts'
+import { creditsHandlers } from './credits.ts'
+import { lotteryHandlers } from './lottery.ts'
+import { activityHandlers, isActivityBatch, receiveActivityCoupon } from './activity.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -75,6 +80,8 @@ export const handlers: Record<string, Handler> = {
   ...afterSalesHandlers,
   ...invoiceHandlers,
   ...couponsHandlers,
+  ...stickersHandlers,
+  ...sharingHandlers,
   // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
   'saas/order/promotion/getOrderResourceInfo': (ctx) =>
     (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),
@@ -86,4 +93,10 @@ export const handlers: Record<string, Handler> = {
   ...robotHandlers,
   ...redeemHandlers,
   ...contentHandlers,
+  ...creditsHandlers,
+  ...lotteryHandlers,
+  ...activityHandlers,
+  // The activities' coupon batches are received on the product pages' call, answered as the backend does.
+  'userapp/product/preference/receive/coupon': (ctx) =>
+    (isActivityBatch(ctx.state, fieldsOf(ctx.body).batchId) ? receiveActivityCoupon : productDetailHandlers['userapp/product/preference/receive/coupon'])(ctx),
 }

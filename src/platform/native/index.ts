@@ -25,6 +25,7 @@ export {
   type NativeContact, type PermissionAnswerList, type PermissionSetting, type PermissionChoice,
 } from './phone'
 export { saveImageToPhotosAlbum } from './album'
+export { writeBase64Image } from './file'
 export { openLocation, type OpenLocationOptions } from './map'
 export { createOrder, type TradeOrder, type TradeResult } from './trade'
 export { setPageInfo, navigateToSmartProgram, openCustomerService, type PageInfo, type SmartProgramOptions } from './baidu'
