@@ -42,6 +42,7 @@ import { couponsHandlers } from './coupons.ts'
 import { stickersHandlers } from './stickers.ts'
 import { sharingHandlers } from './sharing.ts'
 import { contentHandlers } from './content.ts'
+import { siteContentHandlers } from './siteContent.ts'
 import { creditsHandlers } from './credits.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { activityHandlers, isActivityBatch, receiveActivityCoupon } from './activity.ts'
@@ -93,6 +94,7 @@ export const handlers: Record<string, Handler> = {
   ...robotHandlers,
   ...redeemHandlers,
   ...contentHandlers,
+  ...siteContentHandlers,
   ...creditsHandlers,
   ...lotteryHandlers,
   ...activityHandlers,

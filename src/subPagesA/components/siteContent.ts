@@ -19,10 +19,16 @@ export interface ArticleRow {
   [field: string]: unknown
 }
 
+/** The list pages' tags, grouped under the letter their label control scrolls to. */
+export interface TagGroup {
+  letter: string
+  tags: string[]
+}
+
 export interface SiteTagPage {
   ask_index_list?: ArticleRow[]
   info_index_list?: ArticleRow[]
-  ask_tags_list?: string[]
+  ask_tags_list?: TagGroup[]
   items?: ArticleRow[]
 }
 
@@ -69,12 +75,24 @@ export const withoutSections = (html: unknown) => textOf(html).replace(/<\/?sect
 
 export const cityIdOf = () => store.locationCity?.cityId
 
-export const askList = () => getTagList({ body: { siteTag: ASK_TAG } }) as Promise<SiteTagPage | null>
-export const infoList = () => getTagList({ body: { siteTag: { ...INFO_TAG, cityId: cityIdOf() } } }) as Promise<SiteTagPage | null>
+export type ListKind = 'ask' | 'info'
 
-/** A tag query of a list page: its category and type with the chosen tag (and the city for information). */
-export const tagQuery = (base: typeof ASK_TAG, tag: string, withCity: boolean) =>
-  getTagList({ body: { siteTag: { categId: base.categId, newsType: base.newsType, tag, ...(withCity ? { cityId: cityIdOf() } : {}) } } }) as Promise<SiteTagPage | null>
+/** What tells the two list pages apart. */
+export const LIST_PAGES = {
+  ask: { tag: ASK_TAG, rows: 'ask_index_list', firstTitle: `问答首页${BRAND_SUFFIX}`, withCity: false },
+  info: { tag: INFO_TAG, rows: 'info_index_list', firstTitle: `资讯首页-${BRAND_SUFFIX}`, withCity: true },
+} as const
+
+const withCity = (kind: ListKind) => (LIST_PAGES[kind].withCity ? { cityId: cityIdOf() } : {})
+
+export const listQuery = (kind: ListKind) =>
+  getTagList({ body: { siteTag: { ...LIST_PAGES[kind].tag, ...withCity(kind) } } }) as Promise<SiteTagPage | null>
+
+/** A tag query of a list page: its category and type with the chosen tag (and the city for information), no site. */
+export function tagQuery(kind: ListKind, tag: string) {
+  const { categId, newsType } = LIST_PAGES[kind].tag
+  return getTagList({ body: { siteTag: { categId, newsType, tag, ...withCity(kind) } } }) as Promise<SiteTagPage | null>
+}
 
 export const askDetail = (query: Record<string, string>) => getDetailForWebfront({ body: { siteNews: { ...query } } }) as Promise<SiteNewsDetail | null>
 export const infoDetail = (query: Record<string, string>) =>
@@ -89,8 +107,8 @@ export interface PageInfoInput {
 export const companyDescription = () => settings.get('KVR_COMPANY_DESCRIPTION') ?? ''
 
 /** The list pages' information: the home title on the first tab, the tag title on any other. */
-export function listPageInfo(firstTabTitle: string, tab: number): PageInfoInput {
-  return { title: tab === 0 ? firstTabTitle : `标签聚合${BRAND_SUFFIX}`, keywords: KEYWORDS, description: companyDescription() }
+export function listPageInfo(kind: ListKind, tab: number): PageInfoInput {
+  return { title: tab === 0 ? LIST_PAGES[kind].firstTitle : `标签聚合${BRAND_SUFFIX}`, keywords: KEYWORDS, description: companyDescription() }
 }
 
 export function detailPageInfo(news: SiteNewsDetail['news']): PageInfoInput {
@@ -121,4 +139,70 @@ export function openForum(imgUrl: string, pathUrl: string): void {
     path: forumPath(imgUrl, pathUrl),
     extraData: { from: settings.get('KVR_TIEBA_FROM') ?? '' },
   })
+}
+
+/** A detail page's own path without its leading "/", with the article id: the forum's link back. */
+export const pathUrlOf = (route: string, newsId: unknown) => `${route.replace(/^\//, '')}?newsId=${textOf(newsId)}`
+
+export interface ReplyView {
+  username: string
+  updateTime: string
+  content: string
+}
+
+export interface AskView {
+  title: string
+  describe: string
+  answerTime: string
+  tags: string
+  replies: ReplyView[]
+  answerCount: number
+  imgUrl: string
+  related: ArticleRow[]
+}
+
+/** A question's page from its answer; null without `news`, which leaves the page as it was. */
+export function askView(answer: SiteNewsDetail | null | undefined): AskView | null {
+  const news = answer?.news
+  if (!news) return null
+  let imgUrl = ''
+  const replies = (answer.ask_detail_reply_list ?? []).map((r) => {
+    // The last reply with a picture gives the forum share its picture.
+    if (r.imgSrc) imgUrl = `${textOf(answer.imagePath)}${r.imgSrc}`
+    return { username: textOf(r.username), updateTime: formatTime(r.updateTime), content: withoutSections(r.content) }
+  })
+  return {
+    title: textOf(news.title),
+    describe: plainText(news.content),
+    answerTime: formatTime(news.createTime),
+    tags: textOf(news.tags),
+    replies,
+    answerCount: replies.length,
+    imgUrl,
+    related: withTime(answer.ask_detail_ask_about_list),
+  }
+}
+
+export interface InfoView {
+  title: string
+  viewCount: string
+  describe: string
+  imgUrl: string
+  updateTime: string
+  tags: string
+  related: ArticleRow[]
+}
+
+export function infoView(answer: SiteNewsDetail | null | undefined): InfoView | null {
+  const news = answer?.news
+  if (!news) return null
+  return {
+    title: textOf(news.title),
+    viewCount: textOf(news.viewCount),
+    describe: withoutSections(news.content),
+    imgUrl: news.imgSrc ? `${textOf(answer.imagePath)}${news.imgSrc}` : '',
+    updateTime: formatTime(news.updateTime),
+    tags: textOf(news.tags),
+    related: withTime(answer.info_detail_info_about_list, true),
+  }
 }
