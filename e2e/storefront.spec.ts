@@ -207,3 +207,29 @@ test('a booking is refused when the voucher was redeemed already; a failed produ
   await page.waitForTimeout(300)
   expect((await nativeOf(page, 'trade')).length).toBe(trades)
 })
+
+test('a batch without products shows the empty state and says there is no more; a failing store list stays empty', async ({ page }) => {
+  await page.route('**/realm/userapp/order/tiktokRedeem/listEcProductPageQuery', (route) => route.fulfill({ json: { status: 200, message: 'success', data: [] } }))
+  await openLoggedIn(page, { url: `/${LIST}?${new URLSearchParams(VOUCHER)}` })
+  const list = view(page, LIST)
+  await expect(page.getByText('主上,没有更多了哦')).toBeVisible()
+  await expect(list.getByText('暂无产品')).toBeVisible()
+  await expect(list.locator('.redeem-list__row')).toHaveCount(0)
+
+  await fault(page, 'userapp/order/tiktokRedeem/listShop', { status: 500, message: '门店服务繁忙', times: 1 })
+  await open(page, `/${STORES}?addrId=31`)
+  await expect(page.getByText('门店服务繁忙')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(view(page, STORES).locator('.redeem-stores__row')).toHaveCount(0)
+})
+
+test('a failing order detail shows only the steps, the first current', async ({ page }) => {
+  await fault(page, 'userapp/order/tiktokRedeem/getRedeemOrderDetail', { status: 500, message: '订单服务繁忙', times: 1 })
+  await openLoggedIn(page, { url: `/${DETAIL}?orderId=R2` })
+  await expect(page.getByText('订单服务繁忙')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  const detail = view(page, DETAIL)
+  await expect(detail.locator('.redeem-detail__step')).toHaveText(['已下单', '服务中', '已完成'])
+  await expect(detail.locator('.redeem-detail__step--current')).toHaveText('已下单')
+  await expect(detail.locator('.redeem-detail__store, .redeem-detail__product')).toHaveCount(0)
+})
