@@ -17,12 +17,15 @@ export interface SmartProgramOptions {
   extraData?: Record<string, unknown>
 }
 
-const service = () => import('./baiduService')
+type Services = typeof import('./baiduService')
+type BaiduOp = 'setPageInfo' | 'navigateToSmartProgram' | 'openCustomerService'
 
-export const setPageInfo = defineOperation('setPageInfo', async (info: PageInfo) => (await service()).setPageInfo(info))
+const lazy = <K extends BaiduOp>(name: K) =>
+  defineOperation(name, async (args: Parameters<Services[K]>[0]): Promise<Awaited<ReturnType<Services[K]>>> =>
+    (await import('./baiduService'))[name](args as never) as Awaited<ReturnType<Services[K]>>)
 
-export const navigateToSmartProgram = defineOperation('navigateToSmartProgram', async (options: SmartProgramOptions) =>
-  (await service()).navigateToSmartProgram(options))
+export const setPageInfo = lazy('setPageInfo')
 
-export const openCustomerService = defineOperation('openCustomerService', async (options: { username?: string }) =>
-  (await service()).openCustomerService(options))
+export const navigateToSmartProgram = lazy('navigateToSmartProgram')
+
+export const openCustomerService = lazy('openCustomerService')

@@ -1,6 +1,7 @@
 import { fail } from '../ops'
 import { settings } from '../settings'
 import { openNativeSheet } from '../ui/state'
+import { recordNative } from './log'
 
 /** The voucher platform's order: one sku paid entirely by its discount code. */
 export interface TradeOrder {
@@ -36,7 +37,10 @@ async function placeOrder(order: TradeOrder): Promise<string> {
 }
 
 /** The order as the voucher platform's sheet shows it; the user lets it succeed or fail. */
-export async function createOrderWithSheet(order: TradeOrder): Promise<TradeResult> {
+export async function createOrderWithSheet(given: TradeOrder): Promise<TradeResult> {
+  // What the platform receives is the order; its result callbacks stay with the caller.
+  const { success: _s, fail: _f, complete: _c, ...order } = given as TradeOrder & Record<string, unknown>
+  recordNative('trade', 'createOrder', order)
   const sku = order.skuList?.[0]
   const deduct = sku?.discountInfo?.detail?.deductInfo
   const choice = await openNativeSheet({
@@ -58,5 +62,5 @@ export async function createOrderWithSheet(order: TradeOrder): Promise<TradeResu
   })
   if (choice !== 'success') throw fail('createOrder', choice === 'fail' ? '下单失败' : 'cancel')
   if (!settings.sandbox) throw fail('createOrder', 'no trade service')
-  return { errMsg: 'createOrder:ok', outOrderNo: await placeOrder(order) }
+  return { errMsg: 'createOrder:ok', outOrderNo: await placeOrder(order as TradeOrder) }
 }

@@ -38,7 +38,7 @@ const QUESTION = {
 }
 
 let wrapper: VueWrapper | undefined
-const pageInfo = () => vi.mocked(platform.setPageInfo).mock.calls.map(([info]) => info.title)
+const pageInfo = () => vi.mocked(platform.setPageInfo).mock.calls.map(([info]) => info?.title)
 
 async function openPage(page: Component, path: string, query: Record<string, string> = {}) {
   const ctx = createPageContext(1, { path }, query, `/${path}`, { title: '', frontColor: '#000000', backgroundColor: '#fff' })
@@ -137,7 +137,7 @@ describe('the phone form', () => {
     await items[1].trigger('click')
     await items[2].trigger('click')
     expect(vi.mocked(navigateToLogin).mock.calls.length).toBe(want.login)
-    expect(vi.mocked(platform.navigateTo).mock.calls.filter(([o]) => o.url === '/subPackages/contact/contact').length).toBe(want.contact)
+    expect(vi.mocked(platform.navigateTo).mock.calls.filter(([o]) => o?.url === '/subPackages/contact/contact').length).toBe(want.contact)
     expect(vi.mocked(phoneCallWithConsent).mock.calls).toEqual(want.call ? [[{ phoneNumber: '4000001234' }]] : [])
     if (want.call) expect(vi.mocked(umMethods).mock.calls.map(([e]) => e)).toEqual(['product_detail_udesk_1', 'product_detail_phone_1'])
   })
@@ -199,7 +199,7 @@ describe('the search-engine form', () => {
     await w.get('.call-tieba__button').trigger('click')
     const [options] = vi.mocked(platform.navigateToSmartProgram).mock.calls[0]
     expect(options).toEqual({ appKey: 'kvrTiebaSandboxKey0123456789abcd', path: forumPath('http://img/site/b.svg', 'subPagesA/pages/sessionDetails/index?newsId=7001'), extraData: { from: 'korvane' } })
-    const json = decodeURIComponent(options.path.replace('/pages/frshistory/frshistory?extradata=', ''))
+    const json = decodeURIComponent(options!.path.replace('/pages/frshistory/frshistory?extradata=', ''))
     expect(Object.entries(JSON.parse(json))).toEqual([
       ['third_app_id', 'kvrThirdAppSandbox0123456789abcd'],
       ['third_app_name', 'Korvane家庭维修'],
