@@ -9,8 +9,4 @@ export {
   type ModalOptions, type ModalResult, type ToastIcon, type ToastPosition, type NativeSheetView,
 } from './state'
 export { default as OverlayRoot } from './OverlayRoot.vue'
-
-/** Loads the overlay layers ahead of their first use (a failed load is tried again at that use). */
-export function preloadOverlayLayers(): void {
-  import('./onDemandLayers').catch(() => undefined)
-}
+export { preloadOverlayLayers } from './layers'
