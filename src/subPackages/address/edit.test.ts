@@ -144,7 +144,7 @@ describe('street search', () => {
     await type(STREET, '天府广场东')
     await fill(FILLED)
     await save()
-    expect(vi.mocked(platform.showModal).mock.calls[0][0]).toMatchObject({ content: '地址填写内容无可匹配地址信息，请修改后再保存', showCancel: false })
+    expect(vi.mocked(platform.showModal).mock.calls[0][0]).toEqual({ content: '地址填写内容无可匹配地址信息，请修改后再保存', showCancel: false })
     expect(add).not.toHaveBeenCalled()
   })
 

@@ -18,7 +18,7 @@ const m = vi.hoisted(() => ({
   items: vi.fn(), late: vi.fn(), buoy: vi.fn(), acts: vi.fn(), ab: vi.fn(), itemPrice: vi.fn(), comments: vi.fn(),
   recommended: vi.fn(), robot: vi.fn(), house: vi.fn(), history: vi.fn(), cartNum: vi.fn(), abort: vi.fn(), openLink: vi.fn(),
   addCart: vi.fn(), tariff: vi.fn(), sale: vi.fn(), least: vi.fn(), leastAll: vi.fn(), unpaid: vi.fn(), deduction: vi.fn(),
-  preferential: vi.fn(), addMember: vi.fn(), sls: vi.fn(),
+  preferential: vi.fn(), addMember: vi.fn(), sls: vi.fn(), um: vi.fn(),
 }))
 vi.mock('@/api/product', () => ({
   getProductPageStyle: m.style, getProductListByProductId: m.byId, getProductList: m.byCateg, listProductPreference: m.preference,
@@ -41,6 +41,7 @@ vi.mock('@/api/vas', () => ({ checkExistNoPayMember: m.unpaid }))
 vi.mock('@/api/user', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/user')>()), verifyIsMember: async () => ({ isMember: false }),
 }))
+vi.mock('@/utils/statistics', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/statistics')>()), umMethods: m.um }))
 vi.mock('@/utils/sls', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/sls')>()), slsMethods: m.sls }))
 vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), abortPendingRequests: m.abort }))
 vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), openLink: m.openLink }))
@@ -130,6 +131,13 @@ afterEach(() => {
 })
 
 describe('loading', () => {
+  it('"product_index_0" names the page last hidden by its title, the current hash path', async () => {
+    commit('setCurrentHash', { path: '首页', route: '/pages/tab/home/index' })
+    commit('setCurrentPath', { path: '/pages/tab/home/index' })
+    await open(`/${DETAIL}?id=5001&activityId=61`)
+    expect(m.um).toHaveBeenCalledWith('product_index_0', expect.objectContaining({ page: '首页', activeId: '61' }))
+  })
+
   it.each([
     [0, 1], [null, 1], [1, 1], [2, 2],
   ])('a style answer %j gives style %i', async (answer, style) => {

@@ -970,7 +970,7 @@ export function useProductDetail() {
     sls({ event_id: 'APP_SKU_DETAIL_PAGE_SHOW', event_type: 'page_show' }, p.productId)
     void slsMethods({ look_service_product_id: text(p.productId), look_service_product_name: p.productName, event_type: '41' }, 'user_operation')
     um('product_index_0', {
-      page: store.currentHash?.route,
+      page: store.currentHash?.path,
       ...(activityId.value ? { activeId: activityId.value } : {}),
       sceneid: getSourceSceneId(),
     })

@@ -15,7 +15,7 @@ import { useNewProductDetail, type NewProductDetailPage } from './useNewProductD
 
 const m = vi.hoisted(() => ({
   list: vi.fn(), preference: vi.fn(), fixed: vi.fn(), items: vi.fn(), ab: vi.fn(), itemPrice: vi.fn(), comments: vi.fn(),
-  history: vi.fn(), cartNum: vi.fn(), tariff: vi.fn(), abort: vi.fn(), sls: vi.fn(), classicReload: vi.fn(),
+  history: vi.fn(), cartNum: vi.fn(), tariff: vi.fn(), abort: vi.fn(), sls: vi.fn(), classicReload: vi.fn(), um: vi.fn(),
 }))
 vi.mock('@/api/product', () => ({
   listProductDetailByServCategId: m.list, listProductPreference: m.preference, listFixedProductItem: m.fixed,
@@ -29,6 +29,7 @@ vi.mock('@/api/quotation', async (importOriginal) => ({ ...(await importOriginal
 vi.mock('@/api/user', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/user')>()), verifyIsMember: async () => ({ isMember: false }),
 }))
+vi.mock('@/utils/statistics', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/statistics')>()), umMethods: m.um }))
 vi.mock('@/utils/sls', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/sls')>()), slsMethods: m.sls }))
 vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), abortPendingRequests: m.abort }))
 
@@ -218,6 +219,18 @@ describe('the A/B price of fixed items', () => {
 })
 
 describe('ordering', () => {
+  it('"New_product_index_0" and "New_product_detail_submit_1" send the current hash path as the page', async () => {
+    commit('setCurrentHash', { path: '首页', route: '/pages/tab/home/index' })
+    commit('setCurrentPath', { path: '/pages/tab/home/index' })
+    logIn()
+    const page = await open('servCategoryId=1001&categTwoId=3001&id=5001')
+    watchNavigation()
+    await page.orderFun()
+    const pageOf = (id: string) => m.um.mock.calls.filter(([event]) => event === id).map(([, data]) => (data as { page?: unknown }).page)
+    expect(pageOf('New_product_index_0')).toEqual(['首页'])
+    expect(pageOf('New_product_detail_submit_1')).toEqual(['首页'])
+  })
+
   it.each<[string, () => void, { kind?: string; url?: RegExp }]>([
     ['tariff type 1 opens the order form', () => m.tariff.mockResolvedValue(1),
       { url: /^\/subPackages\/createOrder\/reserving\/reserving\?quotationId=&servCategId=1001&categId=3001&productId=5001&activityId=&onceCardCouponCode=OC&bizNo=B&sourceEntrance=&marketSource=&marketCode=&marketContext=&isNewProductDetail=1$/ }],

@@ -120,7 +120,7 @@ export function useNewProductDetail() {
   // ---- opening
 
   function readQuery(raw: ProductDetailQuery): void {
-    umMethods('New_product_index_0', { productCategory: undefined, productId: undefined, cityId: cityName(), page: store.currentPath?.path })
+    umMethods('New_product_index_0', { productCategory: undefined, productId: undefined, cityId: cityName(), page: store.currentHash?.path })
     const query = base.takeQuery(raw)
     void initData(query.categTwoId)
     selId.value = Number(query.categTwoId)
@@ -321,7 +321,7 @@ export function useNewProductDetail() {
       // The query is already encoded once: pushed as it is.
       if (requireLogin()) void platform.navigateTo({ url: reservingUrl(NEW_DETAIL_RESERVING_KEYS, reservingValues(result.quotationId)) })
     }
-    umMethods('New_product_detail_submit_1', { ...productFields(), page: store.currentPath?.path })
+    umMethods('New_product_detail_submit_1', { ...productFields(), page: store.currentHash?.path })
   }
 
   function updateSelect(itemType: number | undefined): void {
