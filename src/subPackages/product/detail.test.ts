@@ -42,6 +42,7 @@ interface Fixture {
   showActProductName?: boolean
   activityList?: { slogan: string }[]
   bestComment?: ShownComment[]
+  loadFailed?: boolean
 }
 
 function seed(f: Fixture): void {
@@ -56,7 +57,7 @@ function seed(f: Fixture): void {
     productDesc: productDesc.value, bestComment: bestComment.value, newServiceItemList: newServiceItemList.value, product2: product2.value,
   }))
   fake.state = {
-    lgRef: r(null), lgPageIndex: r(0), isEmpty: r(false), isOpen: r(true), pageStyle: r(f.pageStyle ?? 1),
+    lgRef: r(null), lgPageIndex: r(0), isEmpty: r(false), isOpen: r(true), loadFailed: r(f.loadFailed ?? false), pageStyle: r(f.pageStyle ?? 1),
     product, product2, productList: r(f.productList ?? [product.value]), promAndConponDRO: preference,
     couponList: r(preference.value.couponList ?? []), discountProductList: r({}), fixedMultiItemList: r([]), fixedIndex: r(3004),
     bestComment, commentTags: r([{ labelId: 1, name: '准时上门', count: 9 }]), commentSelectedId: r(1),
@@ -113,6 +114,11 @@ describe('product detail screen', () => {
     }],
     ['style 2 with two products: ProductTab', twoStyle({}, { productList: [PRODUCT, { ...PRODUCT, productId: 5002 }] }), (w) => {
       expect([w.findComponent(ProductOne).exists(), w.findComponent(ProductTab).exists()]).toEqual([false, true])
+    }],
+    ['a load that found no product: the error view with "刷新", no product view and no bar', { loadFailed: true, product: {} }, (w) => {
+      expect(w.find('.comm-error').exists()).toBe(true)
+      expect(w.find('.product-order').exists()).toBe(false)
+      expect(w.text()).not.toContain('产品详情')
     }],
     ['favorableRate 0 links "全部"', { favorableRate: 0 }, (w) => {
       expect(w.get('.product-detail__reviews .right-link').text()).toBe('全部')

@@ -184,6 +184,39 @@ describe('loading', () => {
     expect(top().navBar.title).toBe('换屏')
   })
 
+  it.each<[string, () => void, string, { skeleton: boolean; failed: boolean; shown?: number }]>([
+    ['a refused page style: nothing loads, the skeleton stays for a refresh', () => m.style.mockRejectedValue({ status: 500, message: '服务器内部错误' }), '', { skeleton: true, failed: false }],
+    ['a refused list', () => m.byId.mockRejectedValue({ status: 500, message: '服务器内部错误' }), '', { skeleton: false, failed: true }],
+    ['an empty list', () => m.byId.mockResolvedValue([]), '', { skeleton: false, failed: true }],
+    ['a failed item price', () => m.itemPrice.mockRejectedValue({ status: 500 }), '&itemId=77&backProduct=5100', { skeleton: false, failed: true }],
+    ['an empty item price: the listed product as it is', () => m.itemPrice.mockResolvedValue(null), '&itemId=77&backProduct=5100', { skeleton: false, failed: false, shown: 5001 }],
+  ])('%s', async (_case, arrange, extra, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    arrange()
+    const page = await open(`/${DETAIL}?id=5001${extra}`)
+    expect(m.byId).toHaveBeenCalledTimes(expected.skeleton ? 0 : 1)
+    expect(page.isEmpty.value).toBe(expected.skeleton)
+    expect(page.isOpen.value).toBe(true)
+    expect(page.loadFailed.value).toBe(expected.failed)
+    expect(page.product.value.productId).toBe(expected.shown)
+    if (expected.shown) expect(page.product.value.productName).toBe('产品5001')
+    if (!expected.failed) return
+    // The refresh of the error view loads again and shows the product.
+    m.byId.mockImplementation(async ({ productId }: { productId: string }) => [productOf(Number(productId))])
+    m.itemPrice.mockResolvedValue({ itemName: '换屏', showProductName: '手机维修', price: 19900, fixedPrice: 1, itemUnit: '次' })
+    page.initData()
+    await flushPromises()
+    expect(page.loadFailed.value).toBe(false)
+    expect(page.product.value.productId).toBe(5001)
+  })
+
+  it('a category list shows its flagged product, also when it is not the first', async () => {
+    m.byCateg.mockResolvedValue([productOf(5001), productOf(5002, { productSelectedBool: true }), productOf(5003)])
+    const page = await open(`/${DETAIL}?servCategoryId=1001&categTwoId=3001`)
+    expect(m.byCateg).toHaveBeenCalled()
+    expect(page.product.value.productId).toBe(5002)
+  })
+
   it('keeps five label chips without "有图", selects the first and adds the review tab', async () => {
     const labels = ['有图', 'A', 'B', 'C', 'D', 'E', 'F'].map((name, i) => ({ labelId: i + 1, name, count: 1 }))
     m.comments.mockResolvedValue({ favorableRate: 98, labels, items: [{ username: '张**', imgSrc: 'review-1.png', imgSrc3: 'https://x.test/p.png' }] })

@@ -137,7 +137,7 @@ const currentAddress = (): UserAddress => store.selectedAddress ?? {}
 export function useProductDetail() {
   const base = useDetailBase({ timerSlots: TIMER_SLOTS, startTabs })
   const {
-    page, timers, lgPageIndex, lgTabChange, lgRef, ids, isEmpty, isOpen, product, productList, promAndConponDRO,
+    page, timers, lgPageIndex, lgTabChange, lgRef, ids, isEmpty, isOpen, loadFailed, product, productList, promAndConponDRO,
     couponList, newServiceItemList, checkTypeLists, bestComment, commentTags, commentSelectedId, favorableRate,
     productDesc, scrollTab, services, needQiyu, fix, showBanner, refresherTriggered, pageScrollTop,
     categTwoId, activityId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, marketSource, marketCode,
@@ -209,6 +209,11 @@ export function useProductDetail() {
       onListFailure,
     )
     if (!list) return
+    if (!list.length) {
+      // Nothing listed is no product: the page offers a refresh.
+      if (product.value.productId === undefined) loadFailed.value = true
+      return
+    }
     productList.value = list
     await afterProductListSuccess(list, seq)
   }
@@ -1069,7 +1074,7 @@ export function useProductDetail() {
     lgRef,
     lgPageIndex,
     lgTabChange,
-    isEmpty, isOpen, pageStyle, product, product2, productList, promAndConponDRO, couponList, discountProductList,
+    isEmpty, isOpen, loadFailed, pageStyle, product, product2, productList, promAndConponDRO, couponList, discountProductList,
     fixedMultiItemList, fixedItemList, fixedPrice, fixedIndex, abPageType, newServiceItemList, checkTypeLists,
     bestComment, commentTags, commentSelectedId, favorableRate, productDesc, scrollTab, services, needQiyu, fix,
     isSupportRobot, buoy, activityList, houseProducIds, timeBody, showTips, showBanner, refresherTriggered,

@@ -152,12 +152,26 @@ describe('loading and the grid', () => {
     expect(m.preference).not.toHaveBeenCalled()
   })
 
-  it('a failed item-price call ends the load without a product', async () => {
+  it.each<[string, () => void, string, boolean]>([
+    ['a failed item-price call', () => m.itemPrice.mockRejectedValue({ status: 500 }), '&id=5001&itemId=7101&backProduct=6001', true],
+    ['a refused list', () => m.list.mockRejectedValue({ status: 500, message: '服务器内部错误' }), '', true],
+    ['a list with data null', () => m.list.mockResolvedValue(null), '', false],
+    ['an empty list', () => m.list.mockResolvedValue([]), '', false],
+  ])('%s ends the load without a product and without the not-served tip; failed: %s', async (_case, arrange, extra, failed) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    m.itemPrice.mockRejectedValue({ status: 500 })
-    const page = await open('servCategoryId=1001&id=5001&itemId=7101&backProduct=6001')
+    arrange()
+    const page = await open(`servCategoryId=1001${extra}`)
     expect(page.isEmpty.value).toBe(false)
     expect(page.product.value.productId).toBeUndefined()
+    expect(page.loadFailed.value).toBe(failed)
+    expect(page.servedHere.value).toBe(true)
+    if (!failed) return
+    m.list.mockImplementation(async () => listOf(7))
+    m.itemPrice.mockResolvedValue(null)
+    await page.initData()
+    await flushPromises()
+    expect(page.loadFailed.value).toBe(false)
+    expect(page.product.value.productId).toBe(5001)
   })
 
   it('a late list answer of the old city is dropped', async () => {

@@ -74,7 +74,7 @@ const skuPackage = (productId: unknown) => ({ sku_package: { sku_id: productId }
 export function useNewProductDetail() {
   const base = useDetailBase({ timerSlots: TIMER_SLOTS, startTabs })
   const {
-    timers, lgPageIndex, lgTabChange, lgRef, product, productList, isEmpty, isOpen, promAndConponDRO, couponList,
+    timers, lgPageIndex, lgTabChange, lgRef, product, productList, isEmpty, isOpen, loadFailed, promAndConponDRO, couponList,
     newServiceItemList, checkTypeLists, bestComment, commentTags, commentSelectedId, favorableRate, productDesc,
     scrollTab, services, needQiyu, fix, showBanner, refresherTriggered, pageScrollTop,
     categTwoId, activityId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, marketSource, marketCode,
@@ -410,7 +410,8 @@ export function useNewProductDetail() {
   const strip = computed(() => couponStrip(product.value, promAndConponDRO.value))
   // Rendered by the rich-text component, which cleans up and sanitises.
   const priceStatementNodes = computed(() => product.value.chargeDesc ?? '')
-  const servedHere = computed(() => product.value.cityIsOpenServiceBool === true)
+  // Only a known product can be not open here; a load without one shows no such tip.
+  const servedHere = computed(() => product.value.productId === undefined || product.value.cityIsOpenServiceBool === true)
   const orderButtonText = computed(() => ({ text: servedHere.value ? '立即下单' : '暂未开通' }))
 
   // ---- lifecycle
@@ -441,7 +442,7 @@ export function useNewProductDetail() {
   return {
     ids: ids as Readonly<NewDetailIds>,
     lgRef, bannerRef, lgPageIndex, lgTabChange,
-    product, productList, selId, isServiceShow, recordServiceId, isEmpty, isOpen, promAndConponDRO, couponList,
+    product, productList, selId, isServiceShow, recordServiceId, isEmpty, isOpen, loadFailed, promAndConponDRO, couponList,
     fixedItemList, fixedPrice, abPageType, activeId, newServiceItemList, checkTypeLists, bestComment, commentTags,
     commentSelectedId, favorableRate, productDesc, scrollTab, services, needQiyu, fix, showBanner,
     categTwoId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, activityId, marketSource, marketCode,
