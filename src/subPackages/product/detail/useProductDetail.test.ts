@@ -1,6 +1,6 @@
 // The detail page's loading and its per-page state, under the platform's page stack.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, watch, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { parseUrl, platform } from '@/platform'
 import { PageStack } from '@/platform/router/stack'
@@ -372,6 +372,37 @@ describe('ordering, the quotation gate and the cart', () => {
     const reserving = nav.urls().filter((u) => u.includes('reserving'))
     if (expected.url) expect(reserving).toEqual([expect.stringMatching(expected.url)])
     else expect(reserving).toEqual([])
+  })
+
+  it('each consult request of the fixed-price dialog opens the bar\'s consult dialog again', async () => {
+    const page = await open(`/${DETAIL}?id=5001`)
+    const seen: boolean[] = []
+    watch(page.showQueryService, (value) => seen.push(value), { flush: 'sync' })
+    page.askConsult()
+    await nextTick()
+    page.askConsult()
+    await nextTick()
+    // Each request is a rise of the flag, which the bar's dialog follows.
+    expect(seen).toEqual([true, false, true])
+  })
+
+  it.each<[string, 3 | 5, (p: ProductDetailPage) => Promise<unknown>, { couponCode: string; bizNo: string }]>([
+    ['the opened product, metered', 3, (p) => p.orderFun(), { couponCode: 'OC1', bizNo: 'B1' }],
+    ['the opened product, fixed-price', 5, (p) => p.orderFun(), { couponCode: 'OC1', bizNo: 'B1' }],
+    ['a product chosen in the chooser, metered', 3, (p) => p.order(true, productOf(5002)), { couponCode: '', bizNo: '' }],
+    ['a product chosen in the chooser, fixed-price', 5, (p) => p.order(true, productOf(5002)), { couponCode: '', bizNo: '' }],
+    ['a product switched in place, metered', 3, async (p) => { p.tabClick(productOf(5002)); await flushPromises(); await p.orderFun() }, { couponCode: '', bizNo: '' }],
+    ['a product switched in place, fixed-price', 5, async (p) => { p.tabClick(productOf(5002)); await flushPromises(); await p.orderFun() }, { couponCode: '', bizNo: '' }],
+  ])('the quotation dialogs get the once-card code for %s: %o', async (_case, tariff, act, codes) => {
+    m.tariff.mockResolvedValue(tariff)
+    m.byCateg.mockResolvedValue([productOf(5001, { productSelectedBool: true }), productOf(5002)])
+    logIn()
+    watchNavigation()
+    const page = await open(`/${DETAIL}?servCategoryId=1001&categTwoId=3001&id=5001&onceCardCouponCode=OC1&bizNo=B1`)
+    await act(page)
+    expect(page.valuationShow.value).toBe(true)
+    expect(page.fixedProductQuotation.value).toBe(tariff === 5)
+    expect(page.dialogCodes.value).toEqual(codes)
   })
 
   it.each([

@@ -506,7 +506,17 @@ export function useProductDetail() {
   const valuationShow = ref(false)
   const fixedProductQuotation = ref(false)
   const valuationProduct = ref<ValuationProduct>({})
+  /** The once-card code and its `bizNo` go to a quotation dialog only with the product the page was opened for. */
+  const dialogCodes = computed(() => {
+    const opened = ids.openedProductId !== '' && text(valuationProduct.value.showProductId) === ids.openedProductId
+    return { couponCode: opened ? onceCardCouponCode.value : '', bizNo: opened ? bizNo.value : '' }
+  })
   const showQueryService = ref(false)
+  /** "联系客服" of the fixed-price dialog's leaving prompt: each request opens the bar's consult dialog again. */
+  function askConsult(): void {
+    showQueryService.value = false
+    void nextTick(() => { showQueryService.value = true })
+  }
 
   /** The order bar's order; `subscribe` from its membership-price button. */
   async function orderFun(subscribe: unknown = false): Promise<void> {
@@ -1088,7 +1098,7 @@ export function useProductDetail() {
     vipMethods, showVipFun, getProductBuildPoint, getHeight, leavePageSls, pageLeaveDuration,
     // ordering, cart, quotation and membership
     orderBtn, changeOrOrder, isShowShopPop, showOrigin, isVipSubscribe, valuationShow, fixedProductQuotation,
-    valuationProduct, showQueryService, vipInfo, vipList, vipSelected, showVip, isMember, discountAmount, vipVisible,
+    valuationProduct, dialogCodes, showQueryService, askConsult, vipInfo, vipList, vipSelected, showVip, isMember, discountAmount, vipVisible,
     dialogCouponVisible, couponVisible, activityDailog, showGuaranteeDialog, guaranteeVisible, showChargeDialog,
     currentCharge,
     orderFun, order, showValuation, openChangeProduct, changeProduct, openShoppingPop, addCart, addToCart,
