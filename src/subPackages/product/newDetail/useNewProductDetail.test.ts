@@ -217,6 +217,26 @@ describe('the A/B price of fixed items', () => {
     expect(page.activeId.value).toBe(itemType)
   })
 
+  it.each([
+    ['the grid', (page: NewProductDetailPage) => page.selService(page.productList.value[1]!)],
+    ['a dialog\'s item choice before the grid', (page: NewProductDetailPage) => { page.updateSelect(3007); page.selService(page.productList.value[1]!) }],
+  ])('a product chosen in %s without fixed items opens its dialog on the default item type', async (_case, choose) => {
+    m.fixed.mockImplementation(async (productId: string) => (productId === '5001' ? ITEMS : []))
+    m.ab.mockResolvedValue('100002')
+    m.tariff.mockResolvedValue(5)
+    logIn()
+    const page = await open('servCategoryId=1001&categTwoId=3001')
+    expect(page.activeId.value).toBe(3006)
+    choose(page)
+    await flushPromises()
+    expect(page.fixedPrice.value).toBe(false)
+    expect(page.activeId.value).toBe(3004)
+    watchNavigation()
+    await page.orderFun()
+    expect(page.dialogKind.value).toBe('fixed')
+    expect(page.activeId.value).toBe(3004)
+  })
+
   it('asks the tag once within 24 hours and again after them', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     m.fixed.mockResolvedValue(ITEMS)

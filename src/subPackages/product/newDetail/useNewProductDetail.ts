@@ -157,6 +157,8 @@ export function useNewProductDetail() {
     const seq = ++parseSeq
     const parsed = base.startParse(record)
     const known = parsed.productId !== undefined
+    // Each product starts from the default item type; its own A/B pick or dialog choice follows.
+    activeId.value = DEFAULT_ITEM_TYPE
     if (known) {
       void getProductDiscount()
       void getFixedItems(seq)
