@@ -115,8 +115,8 @@ describe('product detail screen', () => {
     ['style 2 with two products: ProductTab', twoStyle({}, { productList: [PRODUCT, { ...PRODUCT, productId: 5002 }] }), (w) => {
       expect([w.findComponent(ProductOne).exists(), w.findComponent(ProductTab).exists()]).toEqual([false, true])
     }],
-    ['a load that found no product: the error view with "刷新", no product view and no bar', { loadFailed: true, product: {} }, (w) => {
-      expect(w.find('.comm-error').exists()).toBe(true)
+    ['a load that found no product: the failure view with "刷新", no product view and no bar', { loadFailed: true, product: {} }, (w) => {
+      expect(w.get('.default-page').text()).toContain('产品获取失败，请点击刷新重试')
       expect(w.find('.product-order').exists()).toBe(false)
       expect(w.text()).not.toContain('产品详情')
     }],

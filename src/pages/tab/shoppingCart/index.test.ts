@@ -218,6 +218,24 @@ describe('without rows', () => {
     expect(store.cartCount).toBe(0)
   })
 
+  it.each([
+    ['a refusal with a message', { status: 500, message: '服务器内部错误' }],
+    ['an HTTP failure', new Error('down')],
+  ])('a first list refused by %s is never shown as an empty cart: the error view, whose refresh loads again', async (_case, failure) => {
+    m.list.mockRejectedValue(failure)
+    await mountCart()
+    expect(wrapper.text()).toContain('购物车获取失败，请点击刷新重试')
+    expect(wrapper.text()).not.toContain('购物车空空')
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+
+    m.list.mockReset().mockResolvedValue([row(30101)])
+    await tapText('刷新')
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('购物车获取失败')
+    expect(wrapper.findAll('.cart-card__item')).toHaveLength(1)
+  })
+
   it('a list that fails in the error state: the error view instead of the skeleton, and its refresh loads again', async () => {
     m.list.mockImplementation(() => {
       commit('setNetworkErrorInfo', { isSystemError: false, isConnected: true, des: '忙呀～数据获取失败了，主人请点击刷新重试' })
