@@ -148,6 +148,23 @@ describe('SetApp', () => {
     expect(platform.getStorageSync('popCoupon')).toEqual({ time: 0 })
     expect(store.popCoupon).toEqual({ time: 0 })
     expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/tab/my/my' })
+    expect(native.nativeLog.filter((r) => r.op === 'logout').map((r) => (r.payload as { provider: string }).provider)).toEqual(['univerify', 'weixin', 'apple'])
+  })
+
+  it('a login service that fails to log out is only logged, "登出失败了："; the others and the session still end', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const real = platform.logout
+    vi.spyOn(platform, 'logout').mockImplementation(((options: { provider: string }) => (options.provider === 'weixin'
+      ? Promise.resolve([{ errMsg: 'logout:fail' }, undefined])
+      : real(options as never))) as never)
+    open()
+    await tap('退出登录')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(store.userInfo.token).toBeUndefined()
+    expect(platform.logout).toHaveBeenCalledTimes(3)
+    expect(error).toHaveBeenCalledWith('登出失败了：', { errMsg: 'logout:fail' })
+    expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/tab/my/my' })
   })
 
   it('logout declined: nothing changes', async () => {
