@@ -24,6 +24,9 @@ import SendCaptcha from './sendCaptcha.vue'
 import ValidateCode from './validateCode.vue'
 import BindPhone from './bindPhone.vue'
 
+const track = vi.hoisted(() => ({ trackLogin: vi.fn() }))
+vi.mock('@/utils/tracker', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/tracker')>()), trackLogin: track.trackLogin }))
+
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
 const LOGIN = 'subPackages/my/sendCaptcha'
@@ -235,6 +238,7 @@ describe('one-tap login', () => {
   })
 
   it('the WeChat login (no control on this screen) asks for the agreement, then logs the account in', async () => {
+    track.trackLogin.mockClear()
     await open(`/${LOGIN}?type=C`)
     const login = wrapper.findComponent(SendCaptcha).vm as unknown as { wxLogin(): Promise<void> }
     await login.wxLogin()
@@ -247,6 +251,8 @@ describe('one-tap login', () => {
     await done
     expect(sent('uac/weChat/app/login').map((r) => r.body)).toEqual([{ openid: 'sandbox-weixin-openid', token: '***', entrance: 5002, deviceId: 'D-7' }])
     expect([store.userInfo.userId, stackRoutes()]).toEqual(['2309210047', [HOME]])
+    // Only the one-tap login sends the login tracking record.
+    expect(track.trackLogin).not.toHaveBeenCalled()
   })
 
   it('a slow pre-login shows the form after 2000 ms, and its late success still opens the one-tap page', async () => {
