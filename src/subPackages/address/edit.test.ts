@@ -115,6 +115,20 @@ describe('rules', () => {
   })
 })
 
+describe('the phone field', () => {
+  it.each([
+    ['a pasted number with blanks', '138 0013 8000', '13800138000'],
+    ['with "+86" and dashes', '+86 138-0013-8000', '13800138000'],
+    ['full-width digits', '１３８００１３８０００', '13800138000'],
+    ['letters among digits', 'ab12', '12'],
+    ['more than 11 digits', '1380013800099', '13800138000'],
+  ])('%s: "%s" is kept as "%s"', async (_case, typed, kept) => {
+    await open()
+    await type('请填写联系人手机号码', typed)
+    expect((field('请填写联系人手机号码').element as HTMLInputElement).value).toBe(kept)
+  })
+})
+
 describe('street search', () => {
   it('asks once, 500 ms after the last keystroke, within the city; only places with a position are offered', async () => {
     await open()
