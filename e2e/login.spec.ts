@@ -1,4 +1,4 @@
-import { test, expect, loginThroughCaptcha, reachHome, routes, setPreLogin, skipHomePopups } from './fixtures'
+import { test, expect, loginThroughCaptcha, reachHome, requestsOf, routes, setPreLogin, skipHomePopups } from './fixtures'
 
 
 test.beforeEach(async ({ page }) => {
@@ -11,4 +11,26 @@ test('from the my tab through the slider captcha and the code page back to the m
   await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click()
   await expect.poll(() => routes(page)).toEqual(['pages/tab/my/my'])
   await loginThroughCaptcha(page)
+})
+
+test('a triple tap on "发送验证码" opens one puzzle and asks for one', async ({ page }) => {
+  await reachHome(page)
+  await setPreLogin(page, { ok: false })
+  await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click()
+  await page.getByText('登录', { exact: true }).first().click()
+  const form = page.locator('.send-captcha')
+  await expect(form.getByPlaceholder('请输入手机号码')).toBeVisible({ timeout: 10_000 })
+  await form.getByPlaceholder('请输入手机号码').fill('13800138000')
+  const tick = form.getByRole('checkbox', { name: '阅读并同意' })
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
+  const send = form.getByRole('button', { name: '发送验证码' })
+  await send.click({ clickCount: 3, delay: 60 })
+  await page.waitForTimeout(800)
+  expect(await requestsOf(page, 'uac/mobile/sendSliderCaptcha')).toHaveLength(1)
+  // The puzzle still opens on the next tap.
+  if (!(await page.locator('.check-drag__canvas').isVisible())) {
+    await send.click()
+    await expect.poll(async () => (await requestsOf(page, 'uac/mobile/sendSliderCaptcha')).length).toBe(2)
+  }
+  await expect(page.locator('.check-drag__canvas')).toBeVisible()
 })
