@@ -205,6 +205,28 @@ describe('the metered walk', () => {
   })
 })
 
+describe('failures', () => {
+  it('a failed brand step keeps the brands: the same brand tapped again reaches the next step', async () => {
+    answer(WALK, [e(1, products), e(2, brands(5))], [e(2, brands(5))], new Error('down'), [e(3, faults)], [e(4, services)])
+    const w = open()
+    await flushPromises()
+    await tap(w, '.selected-brand__name', '品牌2')
+    expect(texts(w, '.selected-brand__name')).toHaveLength(5)
+    await tap(w, '.selected-brand__name', '品牌2')
+    expect(bodies(WALK).map((b) => b.step)).toEqual([1, 2, 3, 3, 4])
+    expect(texts(w, '.selected-cate__name')).toEqual(['更换加热管', '更换温控器'])
+    expect(texts(w, '.selected-warp__choice')).toContain('品牌： 品牌2')
+  })
+
+  it('a failing first ask shows nothing and offers no options', async () => {
+    answer(WALK, new Error('down'))
+    const w = open()
+    await flushPromises()
+    expect(w.findAll('.selected-brand__name')).toHaveLength(0)
+    expect(w.findAll('.selected-cate__name')).toHaveLength(0)
+  })
+})
+
 describe('late answers', () => {
   it('a step-2 answer arriving after a brand was chosen brings no grid back', async () => {
     const late = new Held()
