@@ -142,6 +142,21 @@ describe('street search', () => {
     expect(wrapper.findAll('.address-popup-list__name').map((n) => n.text())).toEqual(['天府广场'])
   })
 
+  it('after a failed search, typing again brings suggestions', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const places = suggest.getMockImplementation()
+    suggest.mockRejectedValueOnce({ status: 500, message: '服务器内部错误' })
+    await open()
+    await type(STREET, '天府')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.findAll('.address-popup-list__name')).toHaveLength(0)
+    if (places) suggest.mockImplementation(places)
+    await type(STREET, '天府广')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(suggest).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('.address-popup-list__name').map((n) => n.text())).toEqual(['天府广场'])
+  })
+
   it('without a city: "请先选择服务城市！" and no request', async () => {
     commit('setLocationCity', { provinceId: '', provinceName: '', cityId: '', cityName: '' })
     await open()
