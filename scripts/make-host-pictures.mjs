@@ -1,6 +1,6 @@
 // Draws the image-host pictures no other script draws, as small PNG files: the product detail
-// page's default share cards for friends and for moments (share/), the membership gift's share
-// card (vip/) and the warranty-card state stamps of an order (brand/card-*-detail.png).
+// page's default share cards for friends and for moments (share/) and the membership gift's
+// share card (vip/).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encodePng } from './png.mjs'
@@ -26,17 +26,7 @@ const giftCard = paint(500, 400, [
   [circle(278, 124, 22), '#FFD36B'],
 ], { ground: '#FFF3D6', ss: 2 })
 
-/** A round stamp with a bar across: a warranty card's state on the order. */
-const stamp = (ink) => paint(120, 120, [
-  [circle(60, 60, 54), ink],
-  [circle(60, 60, 44), '#FFFFFF'],
-  [rect(24, 52, 72, 16, 4), ink],
-], { ss: 2 })
-
 const pictures = {
-  'brand/card-unkonw-detail.png': stamp('#B0B3BA'),
-  'brand/card-overtime-detail.png': stamp('#FF7A3D'),
-  'brand/card-used-detail.png': stamp('#3CBF86'),
   'share/detail-friends.png': detailCard(500, 400, '#2F80FF', '#3CBF86'),
   'share/detail-moments.png': detailCard(400, 400, '#3CBF86', '#2F80FF'),
   'vip/gift-share.png': giftCard,
