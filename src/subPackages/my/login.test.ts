@@ -488,6 +488,26 @@ describe('the code page', () => {
     expect([stackRoutes(), store.userInfo.mobile, toast()]).toEqual([[HOME, DETAIL], OTHER, '绑定成功'])
   })
 
+  it('a failed bind send: the toast "发送失败,稍后重试", the page stays, and a later tap sends again', async () => {
+    const res = await sb.fetch(new Request('http://localhost/realm/uac/weChat/app/login', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ openid: 'sandbox-weixin-openid', token: 'w', entrance: 5002 }),
+    }))
+    commit('setUserInfo', ((await res.json()) as { data: UserInfo }).data)
+    await fault('uac/mobile/sendCaptchaWithType', { httpStatus: 500, times: 1 })
+    await open(`/${BIND}`)
+    await active().get('.bind-phone input').setValue(OTHER)
+    await settle()
+    const send = () => active().findAll('.bind-phone button').find((b) => b.text() === '发送验证码')!.trigger('click')
+    await send()
+    await settle()
+    expect([toast(), stackRoutes()]).toEqual(['发送失败,稍后重试', [HOME, BIND]])
+    await later(600)
+    await send()
+    await settle()
+    expect(sent('uac/mobile/sendCaptchaWithType')).toHaveLength(2)
+    expect(stackRoutes()).toEqual([HOME, BIND, CODE])
+  })
+
   it('any other type: "参数有误"', async () => {
     await open(codeUrl({ param: param(), type: 'F', timestamp: Date.now() }))
     await typeCode('5287')

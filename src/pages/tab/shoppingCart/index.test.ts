@@ -202,6 +202,49 @@ describe('activity additions', () => {
   })
 })
 
+describe('deleting', () => {
+  const answerBox = (confirm: boolean) => vi.spyOn(platform, 'showModal')
+    .mockResolvedValue([undefined, { errMsg: 'showModal:ok', confirm, cancel: !confirm }] as never)
+
+  it.each([true, false])('a card\'s "删除" asks "主人确认删除选中产品吗"; confirmed: %s (declined: the rows stay)', async (confirm) => {
+    const box = answerBox(confirm)
+    await open([row(30101), row(30102)])
+    m.list.mockResolvedValue([row(30102)])
+    m.del.mockResolvedValue(null)
+    wrapper.findComponent({ name: 'CartCard' }).vm.$emit('del-product', 30101)
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(box.mock.calls[0]![0]).toMatchObject({ content: '主人确认删除选中产品吗', confirmText: '确认删除', cancelText: '再考虑下' })
+    if (confirm) {
+      expect(m.del).toHaveBeenCalledExactlyOnceWith([30101])
+      expect(wrapper.findAll('.cart-card__item')).toHaveLength(1)
+      expect(m.coupons).toHaveBeenCalledTimes(2)
+    } else {
+      expect(m.del).not.toHaveBeenCalled()
+      expect(wrapper.findAll('.cart-card__item')).toHaveLength(2)
+    }
+  })
+
+  it('the bar\'s "删除": without a selection a toast, with one a single call for all selected rows', async () => {
+    answerBox(true)
+    await open([row(30101, { goodsSelect: false }), row(30102, { goodsSelect: false })])
+    const barDelete = async () => {
+      await wrapper.get('.shopping-cart__action').trigger('click')
+      await flushPromises()
+    }
+    await barDelete()
+    expect(toasted()).toContain('主人没有选择需要删除的产品哦')
+    expect(m.del).not.toHaveBeenCalled()
+    wrapper.unmount()
+    m.del.mockResolvedValue(null)
+    await open([row(30101), row(30102), row(30103, { goodsSelect: false })])
+    await barDelete()
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(m.del).toHaveBeenCalledExactlyOnceWith([30101, 30102])
+  })
+})
+
 describe('without rows', () => {
   it('without a token: the login empty state and no cart request', async () => {
     commit('setUserInfo', { token: '', status: '', privilegedUser: 1 })
