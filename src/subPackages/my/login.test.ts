@@ -18,6 +18,7 @@ import { getConfigInfo } from '@/utils/config'
 import { installBackendReactions } from '@/utils/backendReactions'
 import { buildUrl } from '@/utils/links'
 import { tupleInterceptor } from '@/utils/tuple'
+import { resetClickLock } from '@/utils/clickLock'
 import { createSandbox, type Sandbox } from '../../../sandbox/server'
 import CheckDrag from './CheckDrag.vue'
 import SendCaptcha from './sendCaptcha.vue'
@@ -149,6 +150,8 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  // A tap of the previous test may still hold its control.
+  resetClickLock()
   // Later than the message box's 2000 ms spacing of the previous test.
   clock += 600000
   vi.setSystemTime(clock)
@@ -287,6 +290,16 @@ describe('the form', () => {
 
   it('unticked, the send asks for the agreement first', async () => {
     await open(`/${LOGIN}?type=C`)
+    await typeMobile(MOBILE)
+    await sendButton().trigger('click')
+    await settle()
+    expect(modals()).toEqual([['提示', '请先阅读并勾选服务协议']])
+    expect(captcha().exists()).toBe(false)
+  })
+
+  it.each(['B', 'F'])('type "%s": no agreement row, and a send ends in "请先阅读并勾选服务协议"', async (kind) => {
+    await open(`/${LOGIN}?type=${kind}`)
+    expect(active().find('.send-captcha__agreement').exists()).toBe(false)
     await typeMobile(MOBILE)
     await sendButton().trigger('click')
     await settle()

@@ -9,6 +9,8 @@ import { tupleInterceptor } from '@/utils/tuple'
 import { appConfig } from '@/pages'
 import SetApp from './set.vue'
 
+const stats = vi.hoisted(() => ({ umMethods: vi.fn() }))
+vi.mock('@/utils/statistics', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/statistics')>()), ...stats }))
 const tag = vi.hoisted(() => ({ getTagUrls: vi.fn() }))
 vi.mock('@/api/tag', () => tag)
 const tracker = vi.hoisted(() => ({ unbindTrackIdentities: vi.fn() }))
@@ -80,6 +82,18 @@ describe('SetApp', () => {
     expect(wrapper.text()).toContain('用户名：2306140018')
     expect(wrapper.get('.set__mobile').text()).toBe('138******00')
     expect(wrapper.text()).toContain('版本号：1210')
+  })
+
+  it('without a mobile: "绑定手机号码", whose tap sends "set_up_bind_1" and opens the bind page', async () => {
+    commit('setUserInfo', { token: 't1', userId: '2306140018', realName: '李志强', mobile: '' })
+    const push = vi.spyOn(platform, 'navigateTo').mockResolvedValue([undefined, { errMsg: 'navigateTo:ok' }] as never)
+    open()
+    await flushPromises()
+    expect(wrapper.find('.set__mobile').exists()).toBe(false)
+    await wrapper.findAll('button').find((b) => b.text().includes('绑定手机号码'))!.trigger('click')
+    await flushPromises()
+    expect(stats.umMethods).toHaveBeenCalledWith('set_up_bind_1')
+    expect(push).toHaveBeenCalledWith({ url: '/subPackages/my/bindPhone' })
   })
 
   it.each<[string, number[], number]>([
