@@ -15,7 +15,7 @@ import { useNewProductDetail, type NewProductDetailPage } from './useNewProductD
 
 const m = vi.hoisted(() => ({
   list: vi.fn(), preference: vi.fn(), fixed: vi.fn(), items: vi.fn(), ab: vi.fn(), itemPrice: vi.fn(), comments: vi.fn(),
-  history: vi.fn(), cartNum: vi.fn(), tariff: vi.fn(), abort: vi.fn(), sls: vi.fn(), classicReload: vi.fn(), um: vi.fn(),
+  history: vi.fn(), cartNum: vi.fn(), tariff: vi.fn(), abort: vi.fn(), sls: vi.fn(), classicReload: vi.fn(), um: vi.fn(), openLink: vi.fn(),
 }))
 vi.mock('@/api/product', () => ({
   listProductDetailByServCategId: m.list, listProductPreference: m.preference, listFixedProductItem: m.fixed,
@@ -29,6 +29,7 @@ vi.mock('@/api/quotation', async (importOriginal) => ({ ...(await importOriginal
 vi.mock('@/api/user', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/user')>()), verifyIsMember: async () => ({ isMember: false }),
 }))
+vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), openLink: m.openLink }))
 vi.mock('@/utils/statistics', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/statistics')>()), umMethods: m.um }))
 vi.mock('@/utils/sls', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/sls')>()), slsMethods: m.sls }))
 vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), abortPendingRequests: m.abort }))
@@ -172,6 +173,19 @@ describe('loading and the grid', () => {
     await flushPromises()
     expect(page.loadFailed.value).toBe(false)
     expect(page.product.value.productId).toBe(5001)
+  })
+
+  it.each([
+    ['with both recommender keys: the quick order opens', '&recommenderId=r1&sourceCooperationId=c9', true],
+    ['without them: no quick order', '&recommenderId=r1', false],
+  ])('an off-shelf product: the off-shelf view with its title and recommendations; %s', async (_case, keys, quick) => {
+    m.list.mockRejectedValue({ status: 31120009, message: '产品已下架' })
+    const page = await open(`servCategoryId=1001&categTwoId=3001&name=${encodeURIComponent('挂机空调清洗')}${keys}`)
+    expect(page.isOpen.value).toBe(false)
+    expect(page.isEmpty.value).toBe(false)
+    expect(page.loadFailed.value).toBe(false)
+    expect(page.lgPageIndex.value).toBe(1)
+    expect(m.openLink.mock.calls).toEqual(quick ? [['/subPackages/marketing/quickOrder?recommenderId=r1&originalId=&sourceCooperationId=c9', 2]] : [])
   })
 
   it('a late list answer of the old city is dropped', async () => {
