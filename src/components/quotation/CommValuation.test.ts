@@ -227,6 +227,33 @@ describe('failures', () => {
   })
 })
 
+describe('failures of the actions', () => {
+  it('a failed cart add clears the busy flag and leaves the dialog open; a second tap sends again', async () => {
+    answer(WALK, [...settledTo(4), e(5, [])])
+    answer(SAVE, { quotationId: 9902, showProductId: 30202, originalTotalAmount: 3000, fixedPrice: 1 })
+    const w = open({ showSubmit: true, quotationId: '', oldGoodsId: 30202 })
+    await flushPromises()
+    answer('user/cart/addCartGoods', new Error('down'), null)
+    answer('user/cart/getMyCartGoodsNum', 3)
+    await tap(w, '.valuation__bar button', '确定')
+    expect(w.emitted('update:valuationShow')).toBeUndefined()
+    resetClickLock()
+    await tap(w, '.valuation__bar button', '确定')
+    expect(bodies('user/cart/addCartGoods')).toHaveLength(2)
+    expect(w.emitted('update:valuationShow')).toEqual([[false]])
+  })
+
+  it('a quotation saved without totals shows the hint on the card and no "￥0.00"', async () => {
+    answer(WALK, [...settledTo(4), e(5, [])])
+    answer(SAVE, { quotationId: 9902, showProductId: 30202 })
+    const w = open()
+    await flushPromises()
+    expect(w.get('.one-product__line').text()).toBe('工程师上门后，将协助您通过计价器报价')
+    expect(w.find('.one-product__prices').exists()).toBe(false)
+    expect(w.text()).not.toContain('￥0.00')
+  })
+})
+
 describe('late answers', () => {
   it('a step-2 answer arriving after a brand was chosen brings no grid back', async () => {
     const late = new Held()
