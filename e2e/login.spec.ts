@@ -34,3 +34,27 @@ test('a triple tap on "发送验证码" opens one puzzle and asks for one', asyn
   }
   await expect(page.locator('.check-drag__canvas')).toBeVisible()
 })
+
+test('after a refused puzzle, "发送验证码" again brings a puzzle', async ({ page }) => {
+  await reachHome(page)
+  await setPreLogin(page, { ok: false })
+  await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click()
+  await page.getByText('登录', { exact: true }).first().click()
+  const form = page.locator('.send-captcha')
+  await expect(form.getByPlaceholder('请输入手机号码')).toBeVisible({ timeout: 10_000 })
+  await form.getByPlaceholder('请输入手机号码').fill('13800138000')
+  const tick = form.getByRole('checkbox', { name: '阅读并同意' })
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
+  await page.request.post('/__sandbox/fault', { data: { path: 'uac/mobile/sendSliderCaptcha', status: 500, message: '服务器内部错误', times: 1 } })
+  await form.getByRole('button', { name: '发送验证码' }).click()
+  await expect.poll(async () => (await requestsOf(page, 'uac/mobile/sendSliderCaptcha')).length).toBe(1)
+  const box = page.getByRole('dialog').filter({ hasText: '服务器内部错误' })
+  if (await box.isVisible()) await box.getByRole('button').first().click()
+  await page.waitForTimeout(600)
+  // The puzzle's dialog closed by its mask, then opened again.
+  if (await page.locator('.check-drag').isVisible()) await page.locator('.common-dialog__mask:visible').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.check-drag')).toHaveCount(0)
+  await form.getByRole('button', { name: '发送验证码' }).click()
+  await expect.poll(async () => (await requestsOf(page, 'uac/mobile/sendSliderCaptcha')).length).toBe(2)
+  await expect(page.locator('.check-drag__canvas')).toBeVisible()
+})
