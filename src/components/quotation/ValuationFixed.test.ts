@@ -239,6 +239,22 @@ describe('cart mode', () => {
   })
 })
 
+describe('refusals of the walk', () => {
+  it.each<[string, unknown, string[]]>([
+    ['status 100 with its message', { status: 100, message: '该产品暂不支持报价' }, ['该产品暂不支持报价']],
+    ['status 100 without one', { status: 100 }, ['服务忙～请稍后再试']],
+    ['another status', { status: 500, message: '服务器内部错误' }, []],
+    ['a transport failure', new Error('down'), []],
+  ])('a refused step with %s: toasts %j', async (_case, refusal, toasts) => {
+    walkAnswers[2] = []
+    process.mockImplementationOnce(() => Promise.resolve(stepOne)).mockImplementationOnce(() => Promise.reject(refusal))
+    await open()
+    await tap('远帆')
+    const shown = vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+    expect(shown).toEqual(toasts)
+  })
+})
+
 describe('answers that arrive late', () => {
   it('a step-2 answer after a chosen brand brings no brand grid back', async () => {
     hold(2)
