@@ -269,6 +269,21 @@ describe('late answers', () => {
     expect(texts(w, '.selected-warp__choice')).toContain('品牌： 品牌2')
   })
 
+  it('two brands tapped at once, the first answer held: the chain ends at the second brand', async () => {
+    const held = new Held()
+    answer(WALK, [e(1, products), e(2, brands(5))], [e(2, brands(5))], held, [e(3, faults)], [e(4, services)])
+    const w = open()
+    await flushPromises()
+    const grid = w.findAll('.selected-brand__name')
+    await grid.find((n) => n.text() === '品牌1')!.trigger('click')
+    await grid.find((n) => n.text() === '品牌3')!.trigger('click')
+    await flushPromises()
+    held.release([e(3, faults)])
+    await flushPromises()
+    expect(texts(w, '.selected-warp__choice')).toContain('品牌： 品牌3')
+    expect(texts(w, '.selected-cate__name')).toEqual(['更换加热管', '更换温控器'])
+  })
+
   it('a Save answer arriving after a Re-select leaves the dialog before the last step', async () => {
     const late = new Held()
     answer(WALK, settledTo(4).concat(e(5, models)), [e(5, models)])
