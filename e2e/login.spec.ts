@@ -1,4 +1,4 @@
-import { test, expect, loginThroughCaptcha, reachHome, requestsOf, routes, setPreLogin, skipHomePopups } from './fixtures'
+import { test, expect, loginThroughCaptcha, reachHome, requestsOf, routes, sendCodeThroughCaptcha, setPreLogin, skipHomePopups, typeCode } from './fixtures'
 
 
 test.beforeEach(async ({ page }) => {
@@ -57,4 +57,25 @@ test('after a refused puzzle, "发送验证码" again brings a puzzle', async ({
   await form.getByRole('button', { name: '发送验证码' }).click()
   await expect.poll(async () => (await requestsOf(page, 'uac/mobile/sendSliderCaptcha')).length).toBe(2)
   await expect(page.locator('.check-drag__canvas')).toBeVisible()
+})
+
+test('a login that timed out on the code page: the error view, whose refresh brings the code back, and one new digit sends again', async ({ page }) => {
+  test.setTimeout(60_000)
+  await reachHome(page)
+  await setPreLogin(page, { ok: false })
+  await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '我的' }).click()
+  await page.getByText('登录', { exact: true }).first().click()
+  await expect(page.locator('.send-captcha').getByPlaceholder('请输入手机号码')).toBeVisible({ timeout: 10_000 })
+  await sendCodeThroughCaptcha(page)
+  // Held past the request layer's 10 s time-out.
+  await page.request.post('/__sandbox/fault', { data: { path: 'uac/mobile/captcha/loginOrRegister', delayMs: 11_000, times: 1 } })
+  await typeCode(page, '5287')
+  await expect(page.getByRole('button', { name: '刷新' })).toBeVisible({ timeout: 15_000 })
+  await page.getByRole('button', { name: '刷新' }).click()
+  const code = page.getByRole('textbox', { name: '验证码' })
+  await expect(code).toHaveCount(1)
+  await code.focus()
+  await code.pressSequentially('7')
+  await expect.poll(async () => (await requestsOf(page, 'uac/mobile/captcha/loginOrRegister')).length).toBe(2)
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['pages/tab/my/my'])
 })
