@@ -243,6 +243,48 @@ describe('failures of the actions', () => {
     expect(w.emitted('update:valuationShow')).toEqual([[false]])
   })
 
+  it.each<[string, () => void, Record<string, unknown>]>([
+    ['a failing save at "不清楚": the model row stays open, no price step', () => {
+      answer(WALK, settledTo(4).concat(e(5, models)))
+      answer(SAVE, new Error('down'))
+    }, {}],
+    ['a failing rebuild of a saved quotation: nothing chosen', () => {
+      answer('advance/quotation/getAdvanceQuotation', new Error('down'))
+    }, { quotationId: '9904', showSubmit: true }],
+  ])('%s; the dialog stays', async (name, arrange, props) => {
+    arrange()
+    const w = open(props)
+    await flushPromises()
+    if (name.includes('不清楚')) await tap(w, '.selected-cate__name', '不清楚')
+    expect(w.find('.valuation__charge').exists()).toBe(false)
+    expect(w.find('.valuation__bar').exists()).toBe(false)
+    expect(w.emitted('update:valuationShow')).toBeUndefined()
+    if (!name.includes('不清楚')) expect(texts(w, '.selected-warp__choice')).toEqual([])
+  })
+
+  it('"立即下单" without a login token opens the login page, never the order form', async () => {
+    const user = { token: '', time: 0, privilegedUser: 1 }
+    commit('setUserInfo', user)
+    platform.removeStorageSync('userInfo')
+    commit('setIsLoginFlag', true)
+    answer(WALK, [...settledTo(6), e(7, [], finished)])
+    const w = open({ sourceEntrance: 'x' })
+    await flushPromises()
+    await tap(w, '.valuation__bar button', '立即下单')
+    const urls = vi.mocked(platform.navigateTo).mock.calls.map(([a]) => String(a!.url))
+    expect(urls).toEqual(['/subPackages/my/sendCaptcha?type=C'])
+  })
+
+  it.each([
+    ['bottomBtn', [[3006]]],
+    ['chooser', undefined],
+  ])('model options opened from %s: updateSelect %j with the first option\'s item type', async (showOrigin, emitted) => {
+    answer(WALK, settledTo(4).concat(e(5, [{ ...models[0]!, itemType: 3006 }, { ...models[1]!, itemType: 3004 }])))
+    const w = open({ showOrigin })
+    await flushPromises()
+    expect(w.emitted('updateSelect')).toEqual(emitted)
+  })
+
   it('a quotation saved without totals shows the hint on the card and no "￥0.00"', async () => {
     answer(WALK, [...settledTo(4), e(5, [])])
     answer(SAVE, { quotationId: 9902, showProductId: 30202 })
