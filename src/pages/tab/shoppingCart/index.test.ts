@@ -26,6 +26,10 @@ vi.mock('@/api/cart', async (importOriginal) => ({
   addCartGoods: vi.fn(),
   getMyCartGoodsNum: vi.fn(),
 }))
+vi.mock('@/api/quotation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/quotation')>()),
+  getTariffType: vi.fn(async () => 1),
+}))
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
 vi.mock('@/components/product/ProductLG.vue', async () => {
@@ -34,7 +38,7 @@ vi.mock('@/components/product/ProductLG.vue', async () => {
 })
 vi.mock('@/components/coupon/CommCoupon.vue', async () => {
   const { defineComponent: d, h: hh } = await import('vue')
-  return { default: d({ name: 'CommCoupon', setup: () => () => hh('div') }) }
+  return { default: d({ name: 'CommCoupon', emits: ['coupon-success'], setup: () => () => hh('div') }) }
 })
 vi.mock('./CartActivity.vue', async () => {
   const { defineComponent: d, h: hh } = await import('vue')
@@ -242,6 +246,50 @@ describe('deleting', () => {
     await vi.runAllTimersAsync()
     await flushPromises()
     expect(m.del).toHaveBeenCalledExactlyOnceWith([30101, 30102])
+  })
+})
+
+describe('variants, coupons and dialogs', () => {
+  it('a chosen variant replaces the row: the row\'s ids, the variant\'s id, name and price, the row\'s count', async () => {
+    const variants = [{ goodsId: 30101, goodsName: '挂机', price: 8900 }, { goodsId: 30109, goodsName: '柜机', price: 12900 }]
+    await open([row(30101, { goodsNum: 2, list: variants, defaultGoodsId: 30100, defaultGoodsName: '空调清洗' })])
+    await card(0).get('.cart-card__choice').trigger('click')
+    await flushPromises()
+    const tag = wrapper.findAll('.cart-pop__tag').find((t) => t.text() === '柜机')!
+    await tag.trigger('click')
+    m.list.mockClear()
+    await wrapper.get('.cart-pop__confirm').trigger('click')
+    await flushPromises()
+    expect(add).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({
+      cartGoodsId: 31101, oldGoodsId: 30101, goodsId: 30109, goodsName: '柜机', price: 12900, method: 'add', num: 2,
+    }), false)
+    expect(m.list).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['offers', true, [{ couponId: 1 }]],
+    ['no offers', false, []],
+  ])('coupons with %s: "领取优惠券" shown: %s', async (_case, shown, couponDROList) => {
+    m.coupons.mockResolvedValue({ couponDROList })
+    await open([row(30101)])
+    expect(wrapper.findAll('.shopping-cart__action--coupon')).toHaveLength(shown ? 1 : 0)
+  })
+
+  it('the coupon dialog hides the tab bar while open; a received coupon asks the coupons again', async () => {
+    m.coupons.mockResolvedValue({ couponDROList: [{ couponId: 1 }] })
+    const hide = vi.spyOn(platform, 'hideTabBar')
+    const show = vi.spyOn(platform, 'showTabBar')
+    await open([row(30101)])
+    await wrapper.get('.shopping-cart__action--coupon').trigger('click')
+    await flushPromises()
+    expect(hide).toHaveBeenCalledTimes(1)
+    const asked = m.coupons.mock.calls.length
+    wrapper.findComponent({ name: 'CommCoupon' }).vm.$emit('coupon-success')
+    await flushPromises()
+    expect(m.coupons).toHaveBeenCalledTimes(asked + 1)
+    await wrapper.get('.common-dialog__close').trigger('click')
+    await flushPromises()
+    expect(show).toHaveBeenCalled()
   })
 })
 
