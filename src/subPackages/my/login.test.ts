@@ -479,6 +479,24 @@ describe('the code page', () => {
     expect([top().ctx.options, store.loginRedirectUrl]).toEqual([{ type: 'C' }, `/${MY}`])
   })
 
+  it.each<[string, Record<string, unknown> | null, string, [string, string][], string | undefined]>([
+    ['a false answer (data null)', { status: 200 }, '5287', [], '账号注销失败'],
+    ['an HTTP 500', { httpStatus: 500 }, '5287', [], '发送失败,稍后重试'],
+    ['a refusal with a message', null, '0000', [['提示', '验证码错误，请重新输入']], undefined],
+  ])('a cancellation failing with %s: the boxes again, still logged in', async (_case, rest, code, boxes, toasted) => {
+    const session = await logIn()
+    if (rest) await fault('userapp/user/logOut', rest)
+    await stack.switchTab(`/${MY}`)
+    await open(codeUrl({ param: param(MOBILE, 400), type: 'L', timestamp: Date.now() }))
+    await typeCode(code)
+    expect(sent('userapp/user/logOut')).toHaveLength(1)
+    expect(modals()).toEqual(boxes)
+    expect(toast()).toBe(toasted)
+    expect(codeInput().exists()).toBe(true)
+    await later(1500)
+    expect([store.userInfo.token, stackRoutes()]).toEqual([session.token, [MY, CODE]])
+  })
+
   it('a binding saves the bound number and goes back two pages', async () => {
     // The WeChat account has no mobile; its code is the fixture's 6142.
     const res = await sb.fetch(new Request('http://localhost/realm/uac/weChat/app/login', {
