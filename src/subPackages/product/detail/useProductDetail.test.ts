@@ -475,6 +475,92 @@ describe('ordering, the quotation gate and the cart', () => {
   })
 })
 
+describe('the page\'s actions', () => {
+  const coupon = (n: number, receiveStatus = 1) => ({ couponId: n, receiveStatus })
+  const ACTS = [{ slogan: '夏季焕新', miniUrl: '/subPackages/activity/index?id=1' }, { slogan: '以旧换新', miniUrl: '/subPackages/activity/index?id=2' }]
+  const BUOY = { imageSrc: 'buoy.png', imageLink: '/subPackages/activity/index?id=9', title: '夏日浮标' }
+  const PRIVILEGED = { ...BUOY, title: '商详页尊享用户反馈' }
+
+  it.each<[string, () => void, (p: ProductDetailPage) => unknown, (p: ProductDetailPage) => void]>([
+    ['couponSuccess puts the received coupon in its place', () => {}, (p) => {
+      p.couponList.value = [coupon(1), coupon(2)]
+      p.couponSuccess(1, coupon(9, 2))
+    }, (p) => {
+      expect(p.couponList.value).toEqual([coupon(1), coupon(9, 2)])
+      expect(m.um).toHaveBeenCalledWith('product_coupon_0', expect.anything())
+    }],
+    ['onCouponSuccess marks its entry received', () => {}, (p) => {
+      p.couponList.value = [coupon(1), coupon(2)]
+      p.onCouponSuccess({}, 0)
+    }, (p) => expect(p.couponList.value.map((c) => c.receiveStatus)).toEqual([2, 1])],
+    ['checkActivity with one activity opens it, type 1', () => m.acts.mockResolvedValue(ACTS.slice(0, 1)), (p) => p.checkActivity(), (p) => {
+      expect(m.openLink).toHaveBeenCalledWith(ACTS[0]!.miniUrl, 1)
+      expect(p.activityDailog.value).toBe(false)
+    }],
+    ['checkActivity with two opens the "活动" sheet', () => m.acts.mockResolvedValue(ACTS), (p) => p.checkActivity(), (p) => {
+      expect(m.openLink).not.toHaveBeenCalled()
+      expect(p.activityDailog.value).toBe(true)
+    }],
+    ['a buoy is shown and opens its link with type 2', () => m.buoy.mockResolvedValue(BUOY), (p) => p.navToActivity(), (p) => {
+      expect(p.buoy.value.show).toBe(true)
+      expect(m.openLink).toHaveBeenCalledWith(BUOY.imageLink, 2)
+    }],
+    ['the privileged feedback buoy is hidden from a user of level 1', () => m.buoy.mockResolvedValue(PRIVILEGED), () => {}, (p) => expect(p.buoy.value.show).toBe(false)],
+    ['the privileged feedback buoy shows for privilegedUser 2 and opens with type 3', () => {
+      m.buoy.mockResolvedValue(PRIVILEGED)
+      logIn({ privilegedUser: 2 })
+    }, (p) => p.navToActivity(), (p) => {
+      expect(p.buoy.value.show).toBe(true)
+      expect(m.openLink).toHaveBeenCalledWith(PRIVILEGED.imageLink, 3)
+    }],
+    ['consultGroup: the online way', () => {}, (p) => p.consultGroup({ type: 'online' }), () => {
+      expect(m.um).toHaveBeenCalledWith('product_online_service_0', expect.objectContaining({ sceneid: expect.anything() }))
+    }],
+    ['consultGroup: the order phone', () => {}, (p) => p.consultGroup({ type: 'orderPhone' }), () => {
+      expect(m.um).toHaveBeenCalledWith('product_phone_service_0', expect.anything())
+      expect(m.sls).toHaveBeenCalledWith({ event_id: 'GLOBAL_ONLINE_CONSULT', event_type: 'custom' }, 'event_tracking')
+    }],
+    ['the charge picture opens its dialog with that item', () => {}, (p) => p.onChargeImgView({ title: '拆装费', content: '每台60元' } as never), (p) => {
+      expect([p.showChargeDialog.value, p.currentCharge.value]).toEqual([true, { title: '拆装费', content: '每台60元' }])
+    }],
+  ])('%s', async (_case, arrange, act, check) => {
+    arrange()
+    const page = await open(`/${DETAIL}?id=5001`)
+    m.openLink.mockClear()
+    await act(page)
+    await flushPromises()
+    check(page)
+  })
+
+  it('checkProduct in mode 2 replaces the page by the product\'s own, its name surviving the round trip to the title', async () => {
+    const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' } as never)
+    const page = await open(`/${DETAIL}?id=5001`)
+    const name = '空调拆机 100%&清洗'
+    page.checkProduct(productOf(5002, { productName: name }), 2)
+    const url = String((redirect.mock.calls[0]![0] as { url: string }).url)
+    const { path, query } = parseUrl(url)
+    expect([path, query.id, query.servCategoryId, query.categTwoId]).toEqual([DETAIL, '5002', '1001', '3002'])
+    m.byId.mockRejectedValue({ status: 31120009 })
+    await open(url)
+    expect(top().navBar.title).toBe(name)
+  })
+
+  it('style 2: a service address switched while away is told once on the next show', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    m.style.mockResolvedValue(2)
+    commit('setSelectedAddress', { addrId: 1 })
+    const nav = watchNavigation()
+    await open(`/${DETAIL}?id=5001`)
+    await vi.advanceTimersByTimeAsync(1000)
+    commit('setSelectedAddress', { addrId: 2 })
+    top().hooks.onShow!.forEach((fn) => fn())
+    await vi.advanceTimersByTimeAsync(1000)
+    top().hooks.onShow!.forEach((fn) => fn())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.toasts()).toEqual(['服务地址已切换'])
+  })
+})
+
 describe('the membership offer and purchase', () => {
   const cards = [{ productId: 100001, name: 'K+金卡', price: 19900, originalPrice: 29900 }, { productId: 100002, name: 'K+钻卡', price: 39900, originalPrice: 59900 }]
 
