@@ -353,6 +353,31 @@ describe('ordering', () => {
   })
 })
 
+describe('the content tabs and the scroll', () => {
+  it.each<[number, string, string | undefined]>([
+    [1, 'serive-page', 'product_detail_tab_service'],
+    [2, 'product-comment', 'product_detail_tab_comment'],
+    [3, 'product-detail', 'product_detail_tab_detail'],
+    [4, 'product-charge', undefined],
+  ])('tab %i scrolls to "%s" with the event %s', async (active, id, event) => {
+    const page = await open('servCategoryId=1001&categTwoId=3001')
+    m.um.mockClear()
+    page.scrollTabChange({ name: '', active })
+    expect([page.scrollActiveIndex.value, page.scrollIntoId.value]).toEqual([active, id])
+    const tabEvents = m.um.mock.calls.filter(([name]) => String(name).startsWith('product_detail_tab_'))
+    expect(tabEvents).toEqual(event ? [[event, expect.objectContaining({ productId: '空调服务1号产品' })]] : [])
+  })
+
+  it.each([
+    [500, false],
+    [501, true],
+  ])('at %i the go-top button shows: %s, the bottom bar the other way', async (scrollTop, goTop) => {
+    const page = await open('servCategoryId=1001&categTwoId=3001')
+    page.scroll({ detail: { scrollTop } })
+    expect([page.showGoTop.value, page.showbottom.value, page.scrollShow.value]).toEqual([goTop, !goTop, true])
+  })
+})
+
 describe('leaving', () => {
   it('sends one page-leave record per leave: a hide, then the close', async () => {
     await open('servCategoryId=1001&categTwoId=3001')
