@@ -1,6 +1,8 @@
 // The new detail page's loading, ordering and leaving, under the platform's page stack.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App } from 'vue'
+import { kitPlugin } from '@/components/kit'
+import { componentsPlugin } from '@/components/common'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PageStack } from '@/platform/router/stack'
@@ -387,5 +389,74 @@ describe('leaving', () => {
     await stack.navigateBack()
     await flushPromises()
     expect(leaveRecords()).toBe(2)
+  })
+})
+
+describe('the mounted page and its order bar', () => {
+  /** The real page on a stack of its own, with the app's components. */
+  async function mountReal(): Promise<HTMLElement> {
+    stack.stop()
+    app.unmount()
+    document.body.innerHTML = ''
+    const Page = (await import('../newDetail.vue')).default
+    stack = new PageStack({
+      appConfig, routes, history: createMemoryHistory(),
+      pageLoaders: { E: async () => Plain, [NEW]: async () => Page, [LOGIN]: async () => Plain, X: async () => Plain },
+    })
+    runtime.stack = stack
+    app = createApp(PageHost).use(kitPlugin).use(componentsPlugin)
+    const root = document.body.appendChild(document.createElement('div'))
+    app.mount(root)
+    await stack.start('')
+    await stack.navigateTo(`/${NEW}?servCategoryId=1001&categTwoId=3001`)
+    for (let i = 0; i < 5; i += 1) await flushPromises()
+    return root
+  }
+  const page = (root: HTMLElement) => root.querySelector<HTMLElement>('.new-detail')!
+  const tapText = async (root: HTMLElement, text: string) => {
+    const node = [...page(root).querySelectorAll<HTMLElement>('span, button')].find((n) => n.textContent?.trim() === text)
+    if (!node) throw new Error(`nothing reads ${text}`)
+    node.click()
+    for (let i = 0; i < 3; i += 1) await flushPromises()
+  }
+
+  it('a product not open here: the tip, the disabled look, and "立即预约" orders nothing', async () => {
+    m.list.mockImplementation(async () => [productOf(0, { productSelectedBool: true, cityIsOpenServiceBool: false })])
+    logIn()
+    const root = await mountReal()
+    expect(page(root).textContent).toContain('提示：当前城市暂未开通该服务')
+    expect(page(root).querySelector('.new-order__btn--disabled')).not.toBeNull()
+    await tapText(root, '立即预约')
+    expect(m.tariff).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['with fixed-price items: no coupon strip and no "收费说明："', true],
+    ['without them: both', false],
+  ])('a product %s', async (_case, fixedItems) => {
+    m.list.mockImplementation(async () => [productOf(0, { productSelectedBool: true, productBool: false, chargeDesc: '<p>按台收费</p>' })])
+    if (fixedItems) m.fixed.mockResolvedValue([{ itemType: 3004, itemMinPrice: 9900, itemList: [{ itemId: 1, itemName: '清洗', price: 9900 }] }])
+    m.preference.mockImplementation(async (ids: number[]) => ids.map((productId) => ({ productId, couponList: [{ preferentialType: 10, preferentialAmount: 2000 }] })))
+    const root = await mountReal()
+    expect(page(root).textContent!.includes('使用优惠券预计可省')).toBe(!fixedItems)
+    expect(page(root).textContent!.includes('收费说明：')).toBe(!fixedItems)
+  })
+
+  it('an amount coupon on a product without fixed items: the strip "特惠 使用优惠券预计可省N元"', async () => {
+    m.preference.mockImplementation(async (ids: number[]) => ids.map((productId) => ({ productId, couponList: [{ preferentialType: 10, preferentialAmount: 2000 }] })))
+    const root = await mountReal()
+    expect(page(root).querySelector('.new-detail__coupon')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('特惠 使用优惠券预计可省20元')
+  })
+
+  it.each([
+    ['在线咨询', 'New_product_online_service_0'],
+    ['电话咨询', 'New_product_phone_service_0'],
+  ])('"%s" sends %s with the product name as pid and its service category', async (label, event) => {
+    vi.spyOn(platform, 'makePhoneCall').mockResolvedValue({ errMsg: 'makePhoneCall:ok' } as never)
+    watchNavigation()
+    commit('setShopDetail', { ...store.shopDetail, orderPhone: '4001111111', servicePhone: '4000000000', onlineServiceLink: 'https://kf.example/chat' })
+    const root = await mountReal()
+    await tapText(root, label)
+    expect(m.um).toHaveBeenCalledWith(event, { productName: '空调服务1号产品', productCategory: 1001, cityId: '重庆' })
   })
 })
