@@ -11,6 +11,7 @@ import type { AppConfig, RouteRecord } from '@/platform/types'
 import { commit, store } from '@/store'
 import type { ProductDetailInfo } from '@/api/productDetail'
 import { resetClickLock } from '@/utils/clickLock'
+import { tracker } from '@/utils/tracker'
 import { useProductDetail, type ProductDetailPage } from './useProductDetail'
 
 const m = vi.hoisted(() => ({
@@ -530,6 +531,20 @@ describe('the page\'s actions', () => {
     await act(page)
     await flushPromises()
     check(page)
+  })
+
+  it.each<[string, string, unknown, number]>([
+    ['a dialog\'s add: the added product\'s price', 'valuation', 89.9, 4500],
+    ['the page\'s own add: the price last shown, in fen', '', 89.9, 8990],
+    ['the page\'s own add without a shown price: the stand-in amount', '', undefined, 3000],
+  ])('cart tracking amount for %s', async (_case, source, shown, amount) => {
+    const add = vi.spyOn(tracker, 'brandGlobalShoppingcartAdd').mockImplementation(() => undefined as never)
+    if (shown === undefined) platform.removeStorageSync('pocPrice')
+    else platform.setStorageSync('pocPrice', shown)
+    const page = await open(`/${DETAIL}?id=5001`)
+    page.addToCart({ ...productOf(5001), price: 4500 }, source)
+    expect(add).toHaveBeenCalledWith(expect.objectContaining({ original_total_amount: amount }))
+    platform.removeStorageSync('pocPrice')
   })
 
   it('checkProduct in mode 2 replaces the page by the product\'s own, its name surviving the round trip to the title', async () => {
