@@ -645,6 +645,26 @@ describe('the page-leave record', () => {
 })
 
 describe('scrolling', () => {
+  it.each<[string, Record<string, number>, { index: number; fixed: boolean }]>([
+    ['the content still below the top: no sticky tabs', { detailWrap: 10, userComment: 300, qaHelp: 900 }, { index: 0, fixed: false }],
+    ['the reviews at the top', { detailWrap: -5, userComment: 30, qaHelp: 600 }, { index: 0, fixed: true }],
+    ['the questions at the top', { detailWrap: -900, userComment: -600, qaHelp: 40 }, { index: 1, fixed: true }],
+  ])('style 2 follows its modules: %s', async (_case, tops, expected) => {
+    m.style.mockResolvedValue(2)
+    m.styleTwo.mockResolvedValue({ contentModuleList: [2, 4], productCommonProblemList: [{ question: '多久上门？', answer: '两小时' }] })
+    m.comments.mockResolvedValue({ favorableRate: 98, labels: [], items: [{ username: '张**', content: '很好' }] })
+    const page = await open(`/${DETAIL}?id=5001`)
+    expect(page.contentOrderTabList.value.map((t) => t.id)).toEqual(['userComment', 'qaHelp'])
+    vi.spyOn(platform, 'getRect').mockImplementation(((selector: string) => {
+      const id = selector.replace(/^[#.]/, '')
+      if (id === 'detail-refresher') return { top: 0 }
+      return id in tops ? { top: tops[id] } : null
+    }) as never)
+    page.scrollActiveIndex.value = 5
+    page.scroll({ detail: { scrollTop: 700 } })
+    expect([page.scrollActiveIndex.value, page.fixedDetailWrap.value]).toEqual([expected.index, expected.fixed])
+  })
+
   it('tracks the screens from the shared counter and ignores a pull while scrolled down', async () => {
     const page = await open(`/${DETAIL}?id=5001`)
     page.scroll({ detail: { scrollTop: 600 } })
