@@ -172,6 +172,34 @@ describe('product detail screen', () => {
     expect(w.findAll('.product-detail__guarantee-title').map((t) => t.text())).toEqual(['保障1', '保障2', '保障3', '保障4', '保障5'])
   })
 
+  it.each<[string, boolean, Record<string, unknown>, (w: Awaited<ReturnType<typeof view>>) => void]>([
+    ['"活动" rows: the slogan when the subject shows, else the name', false, {
+      activityDailog: true, activityList: [{ showSubject: true, slogan: '夏季焕新', showName: '活动甲' }, { showSubject: false, slogan: '不显示', showName: '以旧换新' }],
+    }, (w) => expect(texts(w, '.product-detail__activity-text')).toEqual(['夏季焕新', '以旧换新'])],
+    ['the charge dialog: the item as title, each price, the foot of a non-standard product', false, {
+      showChargeDialog: true,
+      currentCharge: { key: 1, value: { itemName: '拆装费' }, children: [{ value: { price: 6000, priceRange: '60', unit: '台', itemDesc: '<p>含拆机</p>' } }, { value: {} }] },
+    }, (w) => {
+      expect(w.text()).toContain('拆装费')
+      expect(texts(w, '.product-detail__charge-price')).toEqual(['60元/台', '面议'])
+      expect(w.get('.product-detail__charge-foot').text()).toBe('因型号、维修难度、品牌不同，最终价格有所差异')
+    }],
+    ['the charge dialog of a standard product', true, { showChargeDialog: true, currentCharge: { key: 1, value: { itemName: '清洗费' }, children: [] } }, (w) => {
+      expect(w.get('.product-detail__charge-foot').text()).toBe('选择具体产品类型，查看收费标准')
+    }],
+    ['the membership sheet pays the chosen card by the year', false, {
+      vipVisible: true, vipList: [{ productId: 100001, name: 'K+金卡', price: 19900 }], vipSelected: { productId: 100001, name: 'K+金卡', price: 19900 },
+    }, (w) => expect(w.get('.product-detail__vip-pay').text()).toBe('立即支付 ￥199.00/年')],
+  ])('overlays: %s', async (_name, productBool, state, check) => {
+    seed({ product: { ...PRODUCT, productBool } })
+    for (const [key, value] of Object.entries(state)) (fake.state[key] as Ref<unknown>).value = value
+    const w = mount(DetailPage, { global: { plugins: [kitPlugin], stubs: STUBS }, attachTo: document.body })
+    await settle()
+    await settle()
+    check(w)
+    w.unmount()
+  })
+
   it('a disabled order button still hands the tap to the page logic', async () => {
     const w = await view({ product: { ...PRODUCT, cityIsOpenServiceBool: false } })
     await w.get('.product-order__btn--order').trigger('click')
