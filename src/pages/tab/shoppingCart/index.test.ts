@@ -215,7 +215,13 @@ describe('deleting', () => {
     await open([row(30101), row(30102)])
     m.list.mockResolvedValue([row(30102)])
     m.del.mockResolvedValue(null)
-    wrapper.findComponent({ name: 'CartCard' }).vm.$emit('del-product', 30101)
+    // The row is swiped open to show its "删除".
+    const swiped = card(0).get('.cart-card__row')
+    await swiped.trigger('touchstart', { touches: [{ clientX: 300 }] })
+    await swiped.trigger('touchmove', { touches: [{ clientX: 100 }] })
+    await swiped.trigger('touchend')
+    expect(swiped.attributes('style')).not.toContain('* 0)')
+    await card(0).get('.cart-card__delete').trigger('click')
     await vi.runAllTimersAsync()
     await flushPromises()
     expect(box.mock.calls[0]![0]).toMatchObject({ content: '主人确认删除选中产品吗', confirmText: '确认删除', cancelText: '再考虑下' })
@@ -226,6 +232,8 @@ describe('deleting', () => {
     } else {
       expect(m.del).not.toHaveBeenCalled()
       expect(wrapper.findAll('.cart-card__item')).toHaveLength(2)
+      // Declined: the row slides back shut.
+      expect(card(0).get('.cart-card__row').attributes('style')).toContain('* 0)')
     }
   })
 
