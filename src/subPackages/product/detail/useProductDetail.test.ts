@@ -375,6 +375,16 @@ describe('ordering, the quotation gate and the cart', () => {
     else expect(reserving).toEqual([])
   })
 
+  it('a double tap on the bar\'s order opens one order form', async () => {
+    m.tariff.mockResolvedValue(1)
+    logIn()
+    const nav = watchNavigation()
+    const page = await open(`/${DETAIL}?id=5001`)
+    await Promise.all([page.orderFun(), page.orderFun()])
+    expect(m.tariff).toHaveBeenCalledTimes(1)
+    expect(nav.urls().filter((u) => u.includes('reserving'))).toHaveLength(1)
+  })
+
   it('each consult request of the fixed-price dialog opens the bar\'s consult dialog again', async () => {
     const page = await open(`/${DETAIL}?id=5001`)
     const seen: boolean[] = []

@@ -519,11 +519,14 @@ export function useProductDetail() {
   }
 
   /** The order bar's order; `subscribe` from its membership-price button. */
+  /** The bar's order; a double tap opens one order form. */
   async function orderFun(subscribe: unknown = false): Promise<void> {
-    showOrigin.value = 'bottomBtn'
-    if (subscribe === true) um('product_vip_1')
-    isVipSubscribe.value = subscribe === true
-    await order()
+    await withClickLock(async () => {
+      showOrigin.value = 'bottomBtn'
+      if (subscribe === true) um('product_vip_1')
+      isVipSubscribe.value = subscribe === true
+      await order()
+    }, orderFun)
   }
 
   /** Orders the shown product, or the one chosen in the chooser; categories with several products choose first. */

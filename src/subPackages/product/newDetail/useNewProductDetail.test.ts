@@ -12,6 +12,7 @@ import PageHost from '@/platform/frame/PageHost.vue'
 import type { AppConfig, RouteRecord } from '@/platform/types'
 import { commit, store } from '@/store'
 import type { ProductDetailInfo } from '@/api/productDetail'
+import { resetClickLock } from '@/utils/clickLock'
 import { onDetailCityChange } from '../detail/detailRules'
 import { useNewProductDetail, type NewProductDetailPage } from './useNewProductDetail'
 
@@ -112,6 +113,8 @@ beforeEach(async () => {
   m.sls.mockResolvedValue(undefined)
   m.tariff.mockResolvedValue(1)
   commit('setIsLoginFlag', true)
+  // An order holds the click lock while it runs.
+  resetClickLock()
   platform.removeStorageSync('userInfo')
   platform.removeStorageSync('abPageInfo')
   commit('setLocationCity', CHONGQING)
@@ -315,6 +318,15 @@ describe('ordering', () => {
     expect(top().route).toBe(LOGIN)
     expect(store.loginRedirectUrl).toMatch(/^\/subPackages\/createOrder\/reserving\/reserving\?quotationId=&.*&qz_gdt=g1&.*isNewProductDetail=1$/)
     expect(m.tariff).not.toHaveBeenCalled()
+  })
+
+  it('a double tap on the bar\'s order opens one order form', async () => {
+    logIn()
+    const urls = watchNavigation()
+    const page = await open('servCategoryId=1001&categTwoId=3001')
+    await Promise.all([page.orderFun(), page.orderFun()])
+    expect(m.tariff).toHaveBeenCalledTimes(1)
+    expect(urls().filter((u) => u.includes('reserving'))).toHaveLength(1)
   })
 
   it('a product not served here orders nothing', async () => {

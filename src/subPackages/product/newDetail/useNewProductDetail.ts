@@ -22,6 +22,7 @@ import { NEW_DETAIL_RESERVING_KEYS, reservingUrl, type ReservingValues } from '@
 import { ROUTES } from '@/utils/routes'
 import { navigateToLogin } from '@/utils/session'
 import { slsMethods } from '@/utils/sls'
+import { withClickLock } from '@/utils/clickLock'
 import { umMethods } from '@/utils/statistics'
 import { fixedItemClick, getPageType, onDetailCityChange, onPageLeave, pickFixedItem } from '../detail/detailRules'
 import { DEFAULT_TITLE, text, useDetailBase, type ScrollTab } from '../detail/useDetailBase'
@@ -266,10 +267,13 @@ export function useNewProductDetail() {
   /** What the quotation dialogs carry on to the order form, taken when the gate opens one. */
   const dialogLinks = ref<{ couponCode: string; bizNo: string; extra: ReservingValues }>({ couponCode: '', bizNo: '', extra: {} })
 
-  function orderFun(flag = false): Promise<void> {
-    showOrigin.value = 'bottomBtn'
-    isVipSubscribe.value = flag
-    return order()
+  /** The bar's order; a double tap opens one order form. */
+  async function orderFun(flag = false): Promise<void> {
+    await withClickLock(() => {
+      showOrigin.value = 'bottomBtn'
+      isVipSubscribe.value = flag
+      return order()
+    }, orderFun)
   }
 
   async function showValuation(url: string): Promise<QuotationPilot | undefined> {
