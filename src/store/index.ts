@@ -244,9 +244,6 @@ export interface StoreState {
   abTagOpen: boolean
 }
 
-/** The picture of a user without an avatar of their own, on the image host. */
-export const DEFAULT_AVATAR = `${settings.imageHost}brand/my/default-avatar.svg`
-
 export const DEFAULT_LOCATION_CITY: Readonly<LocationCity> = {
   provinceId: '500000',
   provinceName: '重庆',
