@@ -4,6 +4,7 @@
  * (pay token → main order id); the pay stand-in reports a paid one into `paidOrders`.
  */
 import { CHINA_OFFSET_MS, chinaDay, chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { batchProductRows } from './coupons.ts'
 
 const DAY_MS = 86_400_000
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -227,10 +228,13 @@ export const paymentHandlers: Record<string, Handler> = {
       .map((c) => ({ batchId: c.batchId, couponCode: `CP${me.userId.slice(-4)}${c.batchId}` }))
   },
 
+  // Whole product rows with their batch's rule, by page (the first when none is asked).
   'userapp/activity/product/listActivityBatchProduct': ({ body, state }) => {
-    const { batchId, pageSize } = fieldsOf(body)
+    const { batchId, pageIndex, pageSize } = fieldsOf(body)
     const ids = dataOf(state).activityProducts[String(batchId)] ?? []
-    return ids.slice(0, Number(pageSize) || ids.length).map((productId) => ({ productId }))
+    const size = Number(pageSize) || ids.length
+    const from = ((Number(pageIndex) || 1) - 1) * size
+    return batchProductRows(state, ids.slice(from, from + size), batchId)
   },
 
   'userapp/order/appointment/listDates': () => {
