@@ -23,6 +23,8 @@ interface MyFixture {
   /** What membership saved each member so far, fen by userId. */
   memberSavings: Record<string, number>
   loginBannerAd: unknown
+  /** Membership gifts each member has sent. */
+  giftsSent?: Record<string, number>
 }
 
 const EMPTY_COUNTS = {
@@ -71,8 +73,16 @@ export const myHandlers: Record<string, Handler> = {
     settleMemberOrders(state, user)
     if (!isMember(user)) return { memberLevel: 0, memberTotalDiscountAmount: 0 }
     const product = productOf(state, user.memberProductId)
+    const gifts = Number(product?.giftNum ?? 0)
+    const sent = Math.min(gifts, my(state).giftsSent?.[user.userId] ?? 0)
     return {
       memberLevel: product?.equityLevel ?? 1,
+      expiredTime: String(user.memberExpireTime ?? ''),
+      equityImgSrc5: product?.equityImgSrc5,
+      equityImgSrc6: product?.equityImgSrc6,
+      equityImgSrc7: product?.equityImgSrc7,
+      enableSendNum: gifts - sent,
+      totalSendNum: gifts,
       memberTotalDiscountAmount: my(state).memberSavings[user.userId] ?? 0,
       relateOrderId: `VIP${user.userId}`,
       relateOrderProductId: Number(user.memberProductId),
