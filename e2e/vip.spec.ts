@@ -93,6 +93,20 @@ test('from the detail page through the buy page to a paid gold card', async ({ p
   const next = new Date(Date.now() + 8 * 3600_000)
   expect(record).toMatchObject({ memberStatusBool: true, memberName: 'K+金卡', memberOrderId: 100001 })
   expect(String(record.memberExpireTime)).toMatch(new RegExp(`^${next.getUTCFullYear() + 1}-`))
+  const result = routeView(page, 'subPackages/vip/paySuccess')
+  await expect(result.getByText('开通成功')).toBeVisible()
+  await expect(result.getByText('可赠送会员给好友，剩余3次')).toBeVisible()
+  await result.getByText('我的会员').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/my' })
+})
+
+test('the agreement link of the buy page opens the agreement of this edition', async ({ page }) => {
+  await openLoggedIn(page, { url: `/${BUY}` })
+  await routeView(page, BUY).getByText('《Korvane会员用户协议》').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/explain', query: { type: 'vipagreement' } })
+  const frame = routeView(page, 'subPackages/vip/explain').locator('iframe')
+  await expect(frame).toHaveAttribute('src', /\/h5\/resources\/files\/vipagreement-alm\.html$/)
+  await expect(page.frameLocator('iframe[title="会员特权说明"]').getByRole('heading', { name: 'Korvane会员用户协议' })).toBeVisible()
 })
 
 test('a failed payment keeps the page, and the next "确认支付" asks for a new pay order', async ({ page }) => {
