@@ -271,3 +271,18 @@ export async function openLoggedIn(page: Page, { url, callConsent = false }: { u
   await seedSession(page)
   if (url) await open(page, url)
 }
+
+/** Saves an address for the fixture user through the sandbox's address calls and makes it the default. */
+export async function saveDefaultAddress(page: Page, address: Record<string, string> = {}): Promise<void> {
+  const login = await (await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })).json()
+  const headers = { token: login.data.token as string }
+  const saved = await (await page.request.post('/realm/userapp/addr/addUserAddress', {
+    headers,
+    data: {
+      provinceId: '500000', provinceName: '重庆市', cityId: '500100', cityName: '重庆市', countryName: '渝北区',
+      street: '龙溪街道', address: '金开大道68号3栋1201', contactName: '李志强', contactPhone1: '13800000000',
+      latitude: '29.61253', longitude: '106.53214', ...address,
+    },
+  })).json()
+  await page.request.get(`/realm/userapp/addr/setDefaultAddress?addrId=${saved.data.addrId}`, { headers })
+}

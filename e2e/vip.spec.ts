@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, open, openApp, openLoggedIn, requestsOf, routeView, routes, top } from './fixtures'
+import { test, expect, kvr, open, openApp, openLoggedIn, requestsOf, routeView, routes, saveDefaultAddress, top } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const DETAIL = 'subPackages/vip/detail'
@@ -152,4 +152,56 @@ test('a gift link without a session: "立即领取" at 0, and the button opens t
   await expect(detail.getByText('好友赠送，免费领取')).toBeVisible()
   await buyButton.click()
   await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/my/sendCaptcha', query: { type: 'C' } })
+})
+
+test('a coupon pack bought on the value-added page, paid by WeChat, ends on its result page', async ({ page }) => {
+  await saveDefaultAddress(page, {
+    cityName: '重庆市', countryName: '渝中区', street: '解放碑街道', address: '民权路28号5楼', contactName: '张三', contactPhone1: '13800000000',
+  })
+  await openLoggedIn(page, { url: '/subPackages/vip/rightPurchase?id=7301' })
+  const view = routeView(page, 'subPackages/vip/rightPurchase')
+  await expect(view.getByText('限时特惠')).toBeVisible()
+  await expect(view.getByText('空调清洗优惠券包')).toBeVisible()
+  await expect(view.locator('.right-purchase__former')).toHaveText('￥99.00')
+  await expect(view.getByText('重庆市渝中区')).toBeVisible()
+  await expect(view.getByText('解放碑街道民权路28号5楼')).toBeVisible()
+  await expect(view.getByText('张三 (138******00)')).toBeVisible()
+  await expect(view.getByText('包含权益')).toBeVisible()
+  await expect(view.getByText('共2项权益')).toBeVisible()
+  await expect(view.getByText('×1')).toHaveCount(2)
+  const fees = view.locator('.fee-detail')
+  await expect(fees.locator('.fee-detail__row')).toHaveText([/原价\s*￥99\.00/, /平台优惠\s*-￥39\.10/])
+  await expect(fees.locator('.fee-detail__final')).toHaveText(/优惠后金额\s*￥59\.90/)
+  await expect(view.getByText('购买须知：')).toBeVisible()
+  await expect(view.locator('.right-purchase__note')).toHaveCount(2)
+  await expect(view.getByText('已优惠￥39.10')).toBeVisible()
+  await expect(view.getByText('立即支付￥59.90/次')).toBeVisible()
+
+  await view.locator('.right-purchase__bar').dblclick()
+  await expect.poll(() => top(page)).toMatchObject({ route: PAYMENT })
+  const buys = await requestsOf(page, 'userapp/user/vas/buyProduct')
+  expect(buys).toHaveLength(1)
+  expect(buys[0]!.body).toMatchObject({ amount: 5990, productType: 3, sellerId: 10129, sellerName: 'app', cityId: '500100', contactPeople: '张三', phoneNum: '13800000000', street: '解放碑街道' })
+  const orderId = (await top(page))!.query.scOrderId!
+  expect(orderId).toMatch(/^\d+$/)
+  const payment = routeView(page, PAYMENT)
+  await expect(payment.locator('.vip-payment__amount')).toHaveText('￥59.90')
+  await expect(payment.getByText('剩余')).toBeVisible()
+  await expect(payment.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+  await payment.getByRole('button', { name: /确认支付/ }).click()
+  const paySheet = page.getByRole('dialog', { name: '微信支付' })
+  await expect(paySheet).toBeVisible()
+  const [logged] = await payRequests(page)
+  expect(logged!.payload).toMatchObject({ provider: 'wxpay' })
+  expect(Object.keys(JSON.parse(String((logged!.payload as { orderInfo: string }).orderInfo)))).toHaveLength(7)
+  await paySheet.getByRole('button', { name: '确认支付' }).click()
+
+  await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/paySuccess', query: { type: '3', orderId, from: '' } })
+  const result = routeView(page, 'subPackages/vip/paySuccess')
+  for (const text of ['下单成功', '权益已发放至“我的卡券”', '返回首页', '查看订单', '开通K+金卡 ，一单回本', '立即开通']) {
+    await expect(result.getByText(text, { exact: true })).toBeVisible()
+  }
+  await expect(result.getByText(/开通享 8 大特权/)).toBeVisible()
+  await result.getByText('立即开通').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: DETAIL })
 })

@@ -1,5 +1,6 @@
 import { chinaTime, fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
 import { isPaid, issuePayParams } from './payment.ts'
+import { unpaidVasOrders, vasProductOf } from './vasOrders.ts'
 
 /**
  * The membership offer and purchase of the product detail pages (fixtures/membership.json
@@ -151,6 +152,12 @@ export const membershipHandlers: Record<string, Handler> = {
   'userapp/vip/payingMember/getPreferentialPrice': ({ user, state, body }) => {
     if (!user) return refuse(722, '请先登录')
     const f = fieldsOf(body)
+    // A value-added product: its list price less the platform's and the activity's savings.
+    const vas = cardOf(state, f.productId) ? undefined : vasProductOf(state, f.productId)
+    if (vas) {
+      const activityPrice = num(vas.activityDiscount)
+      return { payPrice: Math.max(0, num(f.originalPrice) - num(f.platDiscount) - num(f.memberDeduction) - activityPrice), activityPrice, couponCodeList: [] }
+    }
     if (!cardOf(state, f.productId)) return refuse(500, '会员卡不存在')
     const card = cardOf(state, f.productId)!
     const cover = data(state).couponCovers[user.userId]?.[String(f.productId)]
@@ -214,7 +221,9 @@ export const membershipHandlers: Record<string, Handler> = {
 
   'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType': ({ user, state, query }) => {
     if (!user) return refuse(722, '请先登录')
-    if (Number(query.productType) !== 1) return []
+    const productType = Number(query.productType)
+    if (productType === 3 || productType === 4) return unpaidVasOrders(state, user, query.productId).map((o) => ({ orderId: o.orderId }))
+    if (productType !== 1) return []
     settleMemberOrders(state, user)
     return ordersOf(state, user.userId)
       .filter((o) => open(o) && (!query.productId || String(o.productId) === String(query.productId)))
