@@ -60,7 +60,7 @@ beforeEach(() => {
   commit('setNetworkErrorInfo', { isSystemError: true, isConnected: true })
   commit('setUserInfo', { token: 't1', mobile: '13800138000' })
   commit('setSelectedAddress', {})
-  commit('setLocationCity', { cityId: '500100', cityName: '重庆市' })
+  commit('setLocationCity', { provinceId: '500000', provinceName: '重庆市', cityId: '500100', cityName: '重庆市' })
   backend = {
     'user/vas/getDetailsByProductId': PACK,
     'addr/getUserDefaultAddress': BOOK,
