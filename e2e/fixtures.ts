@@ -37,6 +37,7 @@ type Hook = {
   setPreLogin(setting?: { ok?: boolean; delayMs?: number }): void
   setPermissionAnswer(setting?: { answer?: 'granted' | 'denied' | 'deniedAlways' | 'fail'; delayMs?: number }): void
   setContacts(entries?: { displayName: string; phoneNumbers: { type?: string; value: string }[] }[] | null): void
+  failNextShare(how?: 'fail' | 'cancel'): Promise<void>
   ops: Record<string, (args?: unknown) => unknown>
 }
 

@@ -1,4 +1,4 @@
-import { defineOperation } from '../ops'
+import { defineOperation, fail } from '../ops'
 import { recordNative } from './log'
 
 export interface ShareOptions {
@@ -18,7 +18,9 @@ export interface ShareWithSystemOptions { type?: string; summary?: string; href?
 
 export const share = defineOperation('share', async (options: ShareOptions) => {
   recordNative('share', 'share', options)
-  return { errMsg: 'share:ok' }
+  const outcome = (await import('./shareOutcome')).takeShareOutcome()
+  if (outcome) throw fail('share', outcome === 'cancel' ? 'cancel' : 'system error')
+  return { errMsg: 'share:ok' as const }
 })
 
 export const launchMiniProgram = defineOperation('launchMiniProgram', async (options: LaunchMiniProgramOptions) => {
