@@ -205,3 +205,47 @@ test('a coupon pack bought on the value-added page, paid by WeChat, ends on its 
   await result.getByText('立即开通').click()
   await expect.poll(() => top(page)).toMatchObject({ route: DETAIL })
 })
+
+/** Consent given, the app on the home tab, logged in as the gold member 张晓梅. */
+async function openAsGoldMember(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
+  await openApp(page)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
+  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13983061274', captcha: '3916', entrance: 5002 } })
+  const { data } = (await answer.json()) as { data: Record<string, unknown> }
+  const member = await (await page.request.get('/realm/userapp/user/info/verifyIsMember', { headers: { token: String(data.token) } })).json()
+  const record = { ...data, time: Date.now() + 86_400_000, memberStatusBool: member.data.isMember, memberName: member.data.name, memberOrderId: member.data.productId }
+  await kvr(page, (k, r) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', r), record)
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
+}
+
+test('a gold member\'s page: the card, the coupons, a gift that fails and one that goes out', async ({ page }) => {
+  await openAsGoldMember(page)
+  await open(page, '/subPackages/vip/my')
+  const my = routeView(page, 'subPackages/vip/my')
+  await expect(my.locator('.vip-my__level')).toHaveText('金卡')
+  await expect(my.getByText('Korvane会员已为您节省 236.50元')).toBeVisible()
+  await expect(my.getByRole('button', { name: '续费/升级' })).toBeVisible()
+  await expect(my.getByText('赠送年卡给亲友，价值688.00元~')).toBeVisible()
+  await expect(my.getByText('剩余3次， 共3次')).toBeVisible()
+  await expect(my.getByText('每月福利')).toBeVisible()
+  await expect(my.locator('.vip-coupon__face').first()).toHaveText('8.5折')
+  await expect(my.getByText('￥5.5')).toBeVisible()
+  await expect(my.getByText('满99.5元可用')).toBeVisible()
+  await expect(my.getByText('5天后过期')).toBeVisible()
+  await expect(my.locator('.self-coupon__entry')).toHaveCount(0)
+
+  await kvr(page, (k) => k.failNextShare('cancel'))
+  await my.getByRole('button', { name: '立即赠送' }).click()
+  await expect(page.getByText('分享失败')).toBeVisible()
+  expect(await requestsOf(page, 'userapp/vip/payingMember/addGiftRecord')).toHaveLength(0)
+  await my.getByRole('button', { name: '立即赠送' }).click()
+  await expect.poll(async () => (await requestsOf(page, 'userapp/vip/payingMember/addGiftRecord')).map((r) => r.query)).toEqual([{ userId: '2211080315', orderId: 'VIP2211080315' }])
+  const shares = (await nativeLog(page)).filter((e) => e.op === 'share')
+  expect(shares.at(-1)!.payload).toMatchObject({ provider: 'weixin', type: 5, title: '送你价值688.00元大礼，快来领取~' })
+
+  await my.getByText('我的客服').click()
+  await expect(page.getByText('请选择咨询方式')).toBeVisible()
+})
