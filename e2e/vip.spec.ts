@@ -249,3 +249,25 @@ test('a gold member\'s page: the card, the coupons, a gift that fails and one th
   await my.getByText('我的客服').click()
   await expect(page.getByText('请选择咨询方式')).toBeVisible()
 })
+
+test('the purchase record: the card in force refunded, then the my tab and a session without the card', async ({ page }) => {
+  await openAsGoldMember(page)
+  await open(page, '/subPackages/vip/my')
+  await routeView(page, 'subPackages/vip/my').getByText('购买记录').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/record' })
+  const record = routeView(page, 'subPackages/vip/record')
+  await expect(record.getByText('生效中')).toBeVisible()
+  await record.getByText('展开/收起成订单记录').click()
+  for (const text of ['待生效', '已完成', '已超过7天无法退款', '本订单已退款', '本订单已取消', '退款中，1~2个工作日到账']) {
+    await expect(record.getByText(text)).toBeVisible()
+  }
+  await record.locator('.record-item').first().click()
+  const dialog = page.locator('.vip-record__dialog')
+  await expect(dialog.getByText('退款金额')).toBeVisible()
+  await dialog.getByRole('button', { name: '确定退款' }).click()
+  await expect(page.getByText('提交成功，退款1~2个工作日退还到账')).toBeVisible()
+  expect((await requestsOf(page, 'userapp/vip/payingMemberOrder/refund')).map((r) => r.query)).toEqual([{ orderId: 'VIP2211080315' }])
+  await expect.poll(() => routes(page), { timeout: 8_000 }).toEqual(['pages/tab/my/my'])
+  await expect.poll(() => kvr(page, (k) => k.ops.getStorageSync('userInfo') as Record<string, unknown>))
+    .toMatchObject({ memberStatusBool: false, memberName: '', memberOrderId: 0 })
+})
