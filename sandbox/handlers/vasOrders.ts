@@ -88,7 +88,8 @@ export const vasOrderHandlers: Record<string, Handler> = {
     const product = vasProductOf(state, f.productId)
     if (!product) throw refuse(4004, '商品不存在')
     if (product.soldOutStatusBool === false) throw refuse(4005, '该商品已售罄')
-    if (Number(f.needServiceInfo) === 2 && !f.addressId) throw refuse(4003, '请填写服务地址')
+    // A product bound to an address needs a book address, or one typed in whole.
+    if (Number(f.needServiceInfo) === 2 && !f.addressId && !(f.cityId && f.street && f.address)) throw refuse(4003, '请填写服务地址')
     const products = productsOf(state)
     const orderId = products.nextOrderId
     products.nextOrderId += 1
