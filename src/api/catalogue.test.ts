@@ -21,7 +21,10 @@ import * as member from './member'
 import * as memberOrder from './memberOrder'
 import * as vas from './vas'
 import * as cms from './cms'
-import { getUserSignDays } from './credits'
+import { listThreeNewsBySiteId } from './homeNews'
+import * as credits from './credits'
+import * as userScore from './userScore'
+import * as lottery from './lottery'
 import * as user from './user'
 import { getTagUrls } from './tag'
 import { getLoginBannerAd, stickerApi } from './sticker'
@@ -49,6 +52,8 @@ type Wrapper = (...args: never[]) => Promise<unknown>
 type Row = [string, Wrapper, unknown[], 'GET' | 'POST', string, boolean, boolean, unknown]
 
 const Q = { id: 7 }
+/** A robot envelope as its callers build it; the wrappers send it as it is. */
+const ENV = { appId: 'test', timestamp: '1735689600000', sign: '0'.repeat(32), body: { categoryName: '空调', typeId: 11 } }
 const GQ = { id: '7' } // the same query as it arrives in a GET
 const P = productApi
 const C = couponApi
@@ -88,7 +93,7 @@ const ROWS: Row[] = [
   ['catalogApi.listPageByServCategoryId', catalogApi.listPageByServCategoryId, [Q], 'POST', 'saas/bs/servCategory/listPageByServCategoryId', true, true, { join: 'J1', id: 7 }],
   ['catalogApi.getBrandFeaturedProducts', catalogApi.getBrandFeaturedProducts, [{ data: Q, load: true }], 'GET', 'userapp/product/recommend/getFeaturedProducts', true, true, GQ],
   ['catalogApi.getBrandFeaturedProducts, no load', catalogApi.getBrandFeaturedProducts, [{ data: Q }], 'GET', 'userapp/product/recommend/getFeaturedProducts', false, true, GQ],
-  ['catalogApi.getBrandFeaturedProductsLife', catalogApi.getBrandFeaturedProductsLife, [{ data: Q, load: true }], 'GET', 'saas//bs/product/service/getRecommend', true, true, GQ],
+  ['getBrandFeaturedProductsLife', cms.getBrandFeaturedProductsLife, [{ data: Q, load: true }], 'GET', 'saas//bs/product/service/getRecommend', true, true, GQ],
   ['catalogApi.listRecommendProduct', catalogApi.listRecommendProduct, [Q], 'GET', 'userapp/product/recommend/listRecommendProduct', false, true, GQ],
   ['catalogApi.getMobileProductItems', catalogApi.getMobileProductItems, [Q], 'GET', 'userapp/product/price/listMobileItemByProductId', true, true, GQ],
   ['catalogApi.getMobileProductItemPrice', catalogApi.getMobileProductItemPrice, [Q], 'GET', 'userapp/product/price/getMobileItemPriceByItemId', true, true, GQ],
@@ -159,7 +164,7 @@ const ROWS: Row[] = [
   ['listCategOneBySiteId', cms.listCategOneBySiteId, [Q], 'POST', 'gateway/cms/capi/listCategOneBySiteId', true, true, Q],
   ['listNewsBySiteIdAndCategId', cms.listNewsBySiteIdAndCategId, [Q], 'POST', 'gateway/cms/capi/listNewsBySiteIdAndCategId', true, true, Q],
   ['listNewsBySiteIdAndCategId, noLoading', cms.listNewsBySiteIdAndCategId, [{ id: 7, noLoading: true }], 'POST', 'gateway/cms/capi/listNewsBySiteIdAndCategId', false, true, { id: 7, noLoading: true }],
-  ['listThreeNewsBySiteId', cms.listThreeNewsBySiteId, [Q], 'GET', 'userapp/cms/content/listThreeNewsBySiteId', false, true, GQ],
+  ['listThreeNewsBySiteId', listThreeNewsBySiteId, [Q], 'GET', 'userapp/cms/content/listThreeNewsBySiteId', false, true, GQ],
   ['getFirstNewsMetaByExtendIdAndSiteId', cms.getFirstNewsMetaByExtendIdAndSiteId, [Q], 'POST', 'gateway/cms/getFirstNewsMetaByExtendIdAndSiteId', false, true, Q],
   ['getTagList', cms.getTagList, [Q], 'POST', 'gateway/cms/capi/mini/getTagList', true, true, Q],
   ['getDetailForWebfront', cms.getDetailForWebfront, [Q], 'POST', 'gateway/cms/capi/mini/getDetailForWebfront', true, true, Q],
@@ -168,7 +173,22 @@ const ROWS: Row[] = [
   ['incrViewCount', cms.incrViewCount, [Q], 'GET', 'userapp/cms/content/incrViewCount', false, true, GQ],
   ['getDetailBySiteIdAndNewsIdMobile', cms.getDetailBySiteIdAndNewsIdMobile, [Q], 'GET', 'userapp/cms/content/news/getDetailBySiteIdAndNewsIdMobile', false, true, GQ],
 
-  ['getUserSignDays', getUserSignDays, [], 'POST', 'vossel/biz-usc/userSignRemoteService/getUserSignDays', false, true, {}],
+  ['getUserSignDays', credits.getUserSignDays, [], 'POST', 'vossel/biz-usc/userSignRemoteService/getUserSignDays', false, true, {}],
+  ['getUserScore', userScore.getUserScore, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/getUserScore', false, true, {}],
+  ['getUserTodayScore', userScore.getUserTodayScore, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/getUserTodayScore', false, true, {}],
+  ['receiveScore', userScore.receiveScore, [{ taskCode: 101 }], 'POST', 'vossel/biz-usc/userScoreRemoteService/receiveScore', false, true, { taskCode: 101 }],
+  ['listUserScoreDetail', userScore.listUserScoreDetail, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/listUserScoreDetail', false, true, {}],
+  ['listUserScoreTask', userScore.listUserScoreTask, [{ cooperationId: 42122, cityId: 500100 }], 'POST', 'vossel/biz-usc/userScoreRemoteService/listUserScoreTask', false, true, { cooperationId: 42122, cityId: 500100 }],
+  ['listUserSignData', userScore.listUserSignData, [], 'POST', 'vossel/biz-usc/userSignRemoteService/listUserSignData', false, true, {}],
+  ['userSign', userScore.userSign, [{ signEntry: 5002 }], 'POST', 'vossel/biz-usc/userSignRemoteService/userSign', false, true, { signEntry: 5002 }],
+  ['getAuthProtocolInfo', userScore.getAuthProtocolInfo, [{ protocolId: 1025, userId: 'u1' }], 'GET', 'userapp/user/auth/protocol/getAuthProtocolInfo', false, true, { protocolId: '1025', userId: 'u1' }],
+  ['getLotteryPage', lottery.getLotteryPage, [{ lotteryId: 7 }], 'GET', 'act/act/api/lottery/getLotteryPage', false, true, { lotteryId: '7' }],
+  ['getLotteryStyle', lottery.getLotteryStyle, [{ lotteryId: 7 }], 'GET', 'act/act/api/lottery/getLotteryStyle', false, true, { lotteryId: '7' }],
+  ['listMissionByLotteryId', lottery.listMissionByLotteryId, [{ lotteryId: 7, userId: 'u1' }], 'POST', 'act/act/api/lottery/listMissionByLotteryId', true, true, { lotteryId: 7, userId: 'u1' }],
+  ['listRecentPrizeRecord', lottery.listRecentPrizeRecord, [{ lotteryId: 7 }], 'GET', 'act/act/api/lottery/listRecentPrizeRecord', false, true, { lotteryId: '7' }],
+  ['doLottery', lottery.doLottery, [{ lotteryId: 7, userId: 'u1', userType: 11 }], 'POST', 'act/act/api/lottery/doLottery', true, true, { lotteryId: 7, userId: 'u1', userType: 11 }],
+  ['exchangePoint', lottery.exchangePoint, [{ missionId: 3, userId: 'u1', userType: 11, score: 100 }], 'POST', 'act/act/api/lottery/exchangePoint', false, true, { missionId: 3, userId: 'u1', userType: 11, score: 100 }],
+  ['receiveMission', lottery.receiveMission, [{ missionId: 3 }], 'GET', 'act/act/api/lottery/receive', false, true, { missionId: '3' }],
 
   ['officialAccountLogin', user.officialAccountLogin, [Q], 'POST', 'uac/weChat/officialAccount/login', true, true, Q],
   ['getOpenIdByMobile', user.getOpenIdByMobile, [Q], 'GET', 'userapp/user/getOpenIdByMobile', false, true, GQ],
@@ -256,6 +276,11 @@ const ROWS: Row[] = [
   ['complaintApi.listComplainRecord', complaintApi.listComplainRecord, [{ pageIndex: 1, pageSize: 10, orderId: 880202 }], 'GET', 'userapp/complain/listComplainRecord', true, true, { pageIndex: '1', pageSize: '10', orderId: '880202' }],
   ['complaintApi.urgedToDealWith', complaintApi.urgedToDealWith, [{ complainId: 770012 }], 'POST', 'userapp/complain/urgedToDealWith', true, true, { complainId: 770012 }],
   ['robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId', robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId, [{ categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }], 'POST', 'userapp/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', false, true, { categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }],
+  ['robotApi.listBrandByCategoryNameAndTypeId', robotApi.listBrandByCategoryNameAndTypeId, [ENV], 'POST', 'userapp/repair/robot/v2/listBrandByCategoryNameAndTypeId', false, true, { ...ENV, sign: '***' }],
+  ['robotApi.listFaultCodeByQuery', robotApi.listFaultCodeByQuery, [ENV], 'POST', 'userapp/repair/robot/v2/listFaultCodeByQuery', true, true, { ...ENV, sign: '***' }],
+  ['robotApi.getDetectMethodByQuery', robotApi.getDetectMethodByQuery, [ENV], 'POST', 'userapp/repair/robot/v2/getDetectMethodByQuery', true, true, { ...ENV, sign: '***' }],
+  ['robotApi.getUserHint', robotApi.getUserHint, [{}], 'POST', 'userapp/repair/robot/v2/getUserHint', true, true, {}],
+  ['robotApi.statisticsWatchTime', robotApi.statisticsWatchTime, [ENV], 'POST', 'userapp/repair/robot/v2/statisticsWatchTime', false, true, { ...ENV, sign: '***' }],
 ]
 
 /** These answer an error-and-data pair and never reject. */
@@ -329,7 +354,7 @@ describe('every wrapper', () => {
   })
 
   it('covers every export of the api modules, and the sandbox answers exactly their keys', () => {
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./endpoints.ts', '!./call.ts'], { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./endpoints.ts', '!./call.ts', '!./callRow.ts'], { eager: true })
     const exported = new Set<unknown>()
     for (const mod of Object.values(modules)) {
       for (const value of Object.values(mod)) {
@@ -358,7 +383,7 @@ describe('on the wire', () => {
   it('keeps the double slash of paths that begin with "/"', async () => {
     await Promise.all([
       productApi.listProductDetailByServCategId({}, false),
-      catalogApi.getBrandFeaturedProductsLife({}),
+      cms.getBrandFeaturedProductsLife({}),
       memberOrder.sendCoupScenarioCoupToUser(),
       addBrowsingHistory(42),
     ])
@@ -389,7 +414,7 @@ describe('on the wire', () => {
   })
 
   it('signs gateway calls, and the sandbox accepts them', async () => {
-    await expect(getUserSignDays()).resolves.toBeNull()
+    await expect(credits.getUserSignDays()).resolves.toBeNull()
     await expect(addressApi.placeSuggestion({ query: '解放碑' })).resolves.toBeNull()
     for (const entry of sb.log) {
       expect(entry.headers).toMatchObject({ 'app-key': settings.gatewayAppKey, sign: '***', timestamp: expect.stringMatching(/^\d+$/) })
@@ -397,7 +422,7 @@ describe('on the wire', () => {
     // A wrong signature is refused, so the two above were checked.
     commit('setConfigInfo', { ...getConfigInfo(), secretKey: 'f'.repeat(32) })
     laterByOneBox()
-    await expect(getUserSignDays()).rejects.toMatchObject({ status: 401 })
+    await expect(credits.getUserSignDays()).rejects.toMatchObject({ status: 401 })
   })
 })
 
