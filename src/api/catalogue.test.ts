@@ -148,9 +148,9 @@ const ROWS: Row[] = [
   ['cancelNonPaymentOrder', memberOrder.cancelNonPaymentOrder, [Q], 'GET', 'userapp/vip/payingMemberOrder/cancelNonPaymentOrder', true, false, GQ],
   ['memberCoupLeastDiscount', member.memberCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberCoupLeastDiscount', false, false, Q],
   ['sendCoupScenarioCoupToUser', memberOrder.sendCoupScenarioCoupToUser, [Q], 'GET', 'userapp//user/coupon/sendCoupScenarioCoupToUser', true, false, GQ],
-  ['getShortLink', member.getShortLink, [Q], 'GET', 'userapp/vip/payingMember/getShortLink', true, false, GQ],
+  ['getShortLink', memberOrder.getShortLink, [Q], 'GET', 'userapp/vip/payingMember/getShortLink', true, false, GQ],
   ['memberProductsCoupLeastDiscount', member.memberProductsCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberProductsCoupLeastDiscount', false, false, Q],
-  ['addGiftRecord', member.addGiftRecord, [Q], 'GET', 'userapp/vip/payingMember/addGiftRecord', false, false, GQ],
+  ['addGiftRecord', memberOrder.addGiftRecord, [Q], 'GET', 'userapp/vip/payingMember/addGiftRecord', false, false, GQ],
 
   ['getBuyEquitiesProduct', vas.getBuyEquitiesProduct, [Q], 'GET', 'userapp/user/vas/getBuyEquitiesProduct', false, true, GQ],
   ['equitiesOrderPay', vas.equitiesOrderPay, [Q], 'GET', 'userapp/user/vas/equitiesOrderPay', true, true, GQ],
