@@ -38,6 +38,8 @@ import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
 import { robotHandlers } from './robot.ts'
 import { couponsHandlers } from './coupons.ts'
+import { stickersHandlers } from './stickers.ts'
+import { sharingHandlers } from './sharing.ts'
 import { contentHandlers } from './content.ts'
 import { creditsHandlers } from './credits.ts'
 import { lotteryHandlers } from './lottery.ts'
@@ -77,6 +79,8 @@ export const handlers: Record<string, Handler> = {
   ...afterSalesHandlers,
   ...invoiceHandlers,
   ...couponsHandlers,
+  ...stickersHandlers,
+  ...sharingHandlers,
   // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
   'saas/order/promotion/getOrderResourceInfo': (ctx) =>
     (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),

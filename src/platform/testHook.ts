@@ -13,6 +13,7 @@ import { platform } from './operations'
 const phoneServices = () => import('./native/phoneServices')
 const album = () => import('./native/albumService')
 const shareOutcome = () => import('./native/shareOutcome')
+const files = () => import('./native/fileService')
 
 const LOGGED: PageHookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onTabItemTap']
 
@@ -46,6 +47,8 @@ export function installTestHook(stack: PageStack): () => void {
     failNextSave: () => album().then((m) => m.failNextSave()),
     /** The next share fails ("fail", the default) or is cancelled ("cancel"). */
     failNextShare: (how?: 'fail' | 'cancel') => shareOutcome().then((m) => m.failNextShare(how)),
+    /** The next picture file cannot be written. */
+    failNextFileWrite: () => files().then((m) => m.failNextFileWrite()),
     tabBar: tabBarState,
     /** The operations object, as the app sees it (decorators included). */
     ops: platform,
