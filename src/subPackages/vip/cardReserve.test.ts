@@ -94,6 +94,22 @@ describe('the card reservation page', () => {
     expect(buys()[0]!.data).toMatchObject({ addressId: '', address: '30号', street: '解放碑街道' })
   })
 
+  it('a pick, a new city from the city search and a new street go out without the book address id', async () => {
+    commit('setSelectedAddress', { ...BOOK })
+    await openPage()
+    commit('setAddressCity', { ...CHENGDU })
+    await nextTick()
+    expect(platform.getStorageSync('locationCity')).toMatchObject({ cityId: '510100' })
+    await show()
+    expect((input('请填写联系人姓名').element as HTMLInputElement).value).toBe('张三')
+    expect((input('例：6号楼203室').element as HTMLInputElement).value).toBe('')
+    await input('请填写街道/小区/办公楼').setValue('春熙路')
+    await input('例：6号楼203室').setValue('8号')
+    await wrapper.find('.card-reserve__buy').trigger('click')
+    await settle()
+    expect(buys()[0]!.data).toMatchObject({ addressId: '', cityId: '510100', street: '春熙路', address: '8号', contactPeople: '张三' })
+  })
+
   it('the same without an edit carries the book id; a tap while the page is being replaced orders nothing more', async () => {
     commit('setSelectedAddress', { ...BOOK })
     await openPage()
