@@ -57,8 +57,3 @@ export function priceFormat(fen?: number | null, digits = 0): number | string {
 export function yuanToCents(fen: unknown): number {
   return Number(roundYuan(yuanOf(fen)))
 }
-
-/** Fen as yuan with only the decimals the amount needs: 2000 → "20", 1050 → "10.5", 999 → "9.99". */
-export function fenToPlainYuan(fen: unknown): string {
-  return String(Number(roundYuan(yuanOrZero(fen))))
-}

@@ -7,7 +7,7 @@ import { onBeforeUnmount, type Ref } from 'vue'
 import { platform, settings } from '@/platform'
 import { listActivityProduct, type ActivityBatchProduct, type UserCoupon } from '@/api/coupon'
 import { formatSeconds } from '@/utils/format'
-import { fenToPlainYuan } from '@/utils/money'
+import { yuanToCents } from '@/utils/money'
 import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
@@ -119,7 +119,8 @@ export function useTimeLabels<T extends TimedRecord>(list: Ref<T[]>): TimeLabels
 
 // ---- drawing a coupon ----
 
-const yuanNumber = fenToPlainYuan
+/** Fen as a plain yuan number, by the money module's rounding: 2000 → "20", 1050 → "10.5", 999 → "9.99". */
+const yuanNumber = (fen: unknown): string => String(yuanToCents(Number(fen) || 0))
 
 export interface CouponValue {
   /** "￥" before an amount, empty before a rate. */

@@ -1,4 +1,4 @@
-import { defineOperation, fail } from '../ops'
+import { defineOperation } from '../ops'
 import { recordNative } from './log'
 
 export interface ShareOptions {
@@ -18,8 +18,9 @@ export interface ShareWithSystemOptions { type?: string; summary?: string; href?
 
 export const share = defineOperation('share', async (options: ShareOptions) => {
   recordNative('share', 'share', options)
-  const outcome = (await import('./shareOutcome')).takeShareOutcome()
-  if (outcome) throw fail('share', outcome === 'cancel' ? 'cancel' : 'system error')
+  // A test may have switched this share to fail; the switch loads with the first share.
+  const { settleShare } = await import('./shareOutcome')
+  settleShare()
   return { errMsg: 'share:ok' as const }
 })
 

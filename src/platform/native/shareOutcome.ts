@@ -1,4 +1,6 @@
 /** Test hook: how the next share ends. Loaded with the first share or the first use of the switch. */
+import { fail } from '../ops'
+
 export type ShareOutcome = 'fail' | 'cancel'
 
 let next: ShareOutcome | null = null
@@ -7,9 +9,9 @@ export function failNextShare(how: ShareOutcome = 'fail'): void {
   next = how
 }
 
-/** The outcome set for this share, once. */
-export function takeShareOutcome(): ShareOutcome | null {
+/** Ends this share as the switch says, once: a failure or a cancel is thrown. */
+export function settleShare(): void {
   const outcome = next
   next = null
-  return outcome
+  if (outcome) throw fail('share', outcome === 'cancel' ? 'cancel' : 'system error')
 }

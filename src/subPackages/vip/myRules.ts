@@ -1,9 +1,11 @@
 /** Rules of the my-membership page: the level, the expiry, the member coupons' order, texts and time tags. */
 import { parseChinaTime } from '@/utils/date'
-import { fenToPlainYuan } from '@/utils/money'
+import { yuanToCents } from '@/utils/money'
 
 const DAY_MS = 86_400_000
 const WEEK_MS = 7 * DAY_MS
+/** Fen as yuan with the decimals the amount needs, by the money module's rounding: 550 → "5.5", 1000 → "10". */
+const yuanNumber = (fen: unknown): string => String(yuanToCents(Number(fen) || 0))
 
 /** One member coupon; money in fen, times China-time texts. */
 export interface MemberCoupon {
@@ -57,7 +59,7 @@ export function generaTag(coupon: MemberCoupon, now: number = Date.now()): strin
 
 /** The face of a coupon: "￥" and the yuan it takes off (decimals as needed), or the rate and "折". */
 export function couponFace(coupon: MemberCoupon): { symbol: string; value: string; unit: string } {
-  if (isAmount(coupon)) return { symbol: '￥', value: fenToPlainYuan(coupon.faceValue), unit: '' }
+  if (isAmount(coupon)) return { symbol: '￥', value: yuanNumber(coupon.faceValue), unit: '' }
   const rate = (Number(coupon.faceValue) || 0) / 10
   return { symbol: '', value: String(rate), unit: '折' }
 }
@@ -65,7 +67,7 @@ export function couponFace(coupon: MemberCoupon): { symbol: string; value: strin
 /** Below 20 an amount, 20 to 29 a number of items, from 30 nothing. */
 export function couponCondition(coupon: MemberCoupon): string {
   const type = Number(coupon.preferentialType) || 0
-  if (type < 20) return ` 满${fenToPlainYuan(coupon.useCondition)}元可用 `
+  if (type < 20) return ` 满${yuanNumber(coupon.useCondition)}元可用 `
   if (type < 30) return ` 满${Number(coupon.useCondition) || 0}件可用 `
   return ''
 }
