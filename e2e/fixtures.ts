@@ -288,3 +288,21 @@ export async function saveDefaultAddress(page: Page, address: Record<string, str
   })).json()
   await page.request.get(`/realm/userapp/addr/setDefaultAddress?addrId=${saved.data.addrId}`, { headers })
 }
+
+/**
+ * Consent given, the app on the home tab, logged in as a member (the gold member 张晓梅 unless
+ * another number and code are given) with the member fields of the session as the app keeps them.
+ */
+export async function openAsMember(page: Page, mobile = '13983061274', captcha = '3916'): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
+  await openApp(page)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
+  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile, captcha, entrance: 5002 } })
+  const { data } = (await answer.json()) as { data: Record<string, unknown> }
+  const member = await (await page.request.get('/realm/userapp/user/info/verifyIsMember', { headers: { token: String(data.token) } })).json()
+  const record = { ...data, time: Date.now() + 86_400_000, memberStatusBool: member.data.isMember, memberName: member.data.name, memberOrderId: member.data.productId }
+  await kvr(page, (k, r) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', r), record)
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, open, openApp, openLoggedIn, requestsOf, routeView, routes, saveDefaultAddress, top } from './fixtures'
+import { test, expect, kvr, open, openApp, openAsMember, openLoggedIn, requestsOf, routeView, routes, saveDefaultAddress, top } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const DETAIL = 'subPackages/vip/detail'
@@ -206,23 +206,8 @@ test('a coupon pack bought on the value-added page, paid by WeChat, ends on its 
   await expect.poll(() => top(page)).toMatchObject({ route: DETAIL })
 })
 
-/** Consent given, the app on the home tab, logged in as the gold member 张晓梅. */
-async function openAsGoldMember(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
-  await openApp(page)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13983061274', captcha: '3916', entrance: 5002 } })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  const member = await (await page.request.get('/realm/userapp/user/info/verifyIsMember', { headers: { token: String(data.token) } })).json()
-  const record = { ...data, time: Date.now() + 86_400_000, memberStatusBool: member.data.isMember, memberName: member.data.name, memberOrderId: member.data.productId }
-  await kvr(page, (k, r) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', r), record)
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
-}
-
 test('a gold member\'s page: the card, the coupons, a gift that fails and one that goes out', async ({ page }) => {
-  await openAsGoldMember(page)
+  await openAsMember(page)
   await open(page, '/subPackages/vip/my')
   const my = routeView(page, 'subPackages/vip/my')
   await expect(my.locator('.vip-my__level')).toHaveText('金卡')
@@ -251,7 +236,7 @@ test('a gold member\'s page: the card, the coupons, a gift that fails and one th
 })
 
 test('the purchase record: the card in force refunded, then the my tab and a session without the card', async ({ page }) => {
-  await openAsGoldMember(page)
+  await openAsMember(page)
   await open(page, '/subPackages/vip/my')
   await routeView(page, 'subPackages/vip/my').getByText('购买记录').click()
   await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/record' })
