@@ -10,7 +10,7 @@ const PAYMENT = 'subPackages/vip/payment'
 const box = (page: Page) => page.getByRole('dialog', { name: '提示' })
 const stored = (page: Page, key: string) => kvr(page, (k, name) => k.ops.getStorageSync(name) as Record<string, unknown> | '', key)
 
-test('the value-added page: a failed load, a sold-out bar, and a failed price that orders nothing until a price arrives', async ({ page }) => {
+test('the value-added page: a failed load, a sold-out bar, and a rights card whose failed price orders nothing until a price arrives', async ({ page }) => {
   await openLoggedIn(page)
   await fault(page, 'userapp/user/vas/getDetailsByProductId', { status: 500, message: '商品服务繁忙', times: 1 })
   await go(page, `/${PURCHASE}?id=7303`)
@@ -32,12 +32,18 @@ test('the value-added page: a failed load, a sold-out bar, and a failed price th
   const prices = async () => (await requestsOf(page, 'userapp/vip/payingMember/getPreferentialPrice')).length
   const asked = await prices()
   await fault(page, 'userapp/vip/payingMember/getPreferentialPrice', { status: 500, message: '价格服务繁忙', times: 1 })
-  await go(page, `/${PURCHASE}?id=7303`)
-  await expect(view.getByText('清洗券包（免地址）')).toBeVisible()
+  // A rights card without an address: the picture head, no address block, no fee block without discounts.
+  await go(page, `/${PURCHASE}?id=7307`)
+  await expect(view.getByText('空调保养权益卡')).toBeVisible()
+  await expect(view.locator('.right-purchase__picture')).toBeVisible()
+  await expect(view.getByText('购买后仅以下地址可用，请谨慎填写')).toHaveCount(0)
+  await expect(view.getByText('请添加服务地址')).toHaveCount(0)
   await expect.poll(prices).toBe(asked + 1)
   await view.locator('.right-purchase__bar').click()
   await expect.poll(prices).toBe(asked + 2)
-  await expect(view.getByText('立即支付￥29.90/次')).toBeVisible()
+  await expect(view.getByText('立即支付￥99.00/年')).toBeVisible()
+  await expect(view.getByText('已优惠', { exact: false })).toHaveCount(0)
+  await expect(view.getByText('优惠后金额')).toHaveCount(0)
   expect(await requestsOf(page, 'userapp/user/vas/buyProduct')).toHaveLength(0)
   await view.locator('.right-purchase__bar').click()
   await expect.poll(() => top(page)).toMatchObject({ route: PAYMENT })
