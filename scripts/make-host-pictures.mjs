@@ -1,6 +1,5 @@
 // Draws the image-host pictures no other script draws, as small PNG files: the product detail
-// page's default share cards for friends and for moments (share/) and the membership gift's
-// share card (vip/).
+// page's default share cards for friends and for moments (share/).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encodePng } from './png.mjs'
@@ -17,19 +16,9 @@ const detailCard = (w, h, ground, accent) => paint(w, h, [
   [rect(w * 0.28, h * 0.87, w * 0.44, h * 0.04, 6), '#FFFFFFAA'],
 ], { ground, ss: 2 })
 
-/** A gift box on a gold ground: the membership gift's share card. */
-const giftCard = paint(500, 400, [
-  [rect(150, 170, 200, 150, 12), '#F74437'],
-  [rect(135, 140, 230, 44, 10), '#FF6A5C'],
-  [rect(238, 140, 24, 180), '#FFD36B'],
-  [circle(222, 124, 22), '#FFD36B'],
-  [circle(278, 124, 22), '#FFD36B'],
-], { ground: '#FFF3D6', ss: 2 })
-
 const pictures = {
   'share/detail-friends.png': detailCard(500, 400, '#2F80FF', '#3CBF86'),
   'share/detail-moments.png': detailCard(400, 400, '#3CBF86', '#2F80FF'),
-  'vip/gift-share.png': giftCard,
 }
 
 for (const [name, picture] of Object.entries(pictures)) {
