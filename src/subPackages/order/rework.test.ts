@@ -38,6 +38,7 @@ const view = () => wrapper!
 
 async function open(component: Component, path: string, query: PageQuery): Promise<void> {
   page = createPageContext(4, { path, title: '' }, query, `/${path}`, { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  vi.spyOn(platform, 'getCurrentPages').mockReturnValue([page] as never)
   wrapper = mount(defineComponent({ setup: () => () => h(component) }), {
     global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin], stubs: { ProductLG: true } },
   })

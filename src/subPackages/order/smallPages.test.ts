@@ -1,16 +1,16 @@
 // The claim list and the cancel-reason page with their calls mocked.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform, type PageQuery } from '@/platform'
-import { PAGE_CONTEXT, createPageContext, runPageHook } from '@/platform/router/context'
+import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { store } from '@/store'
 import { kitPlugin } from '@/components/kit'
 import { componentsPlugin } from '@/components/common'
 import { tupleInterceptor } from '@/utils/tuple'
 import { getCancelOrderReason } from '@/api/order'
 import {
-  cancelWorkOrderWithReason, confirmWaitingClaimOrder, listPageWaitingClaimOrder, type WaitingClaimOrder,
+  cancelWorkOrderWithReason, confirmNotWaitingClaimOrder, confirmWaitingClaimOrder, listPageWaitingClaimOrder, type WaitingClaimOrder,
 } from '@/components/order/servOrder'
 
 vi.mock('@/components/order/servOrder', async (importOriginal) => ({
@@ -29,9 +29,11 @@ const ClaimPage = (await import('./claimLists.vue')).default
 const CancelPage = (await import('./cancelReason.vue')).default
 
 let wrapper: VueWrapper
+let page: PageContext
 
 async function open(component: Component, path: string, query: PageQuery = {}): Promise<void> {
-  const page = createPageContext(4, { path, title: '' }, query, `/${path}`, { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  page = createPageContext(4, { path, title: '' }, query, `/${path}`, { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  vi.spyOn(platform, 'getCurrentPages').mockReturnValue([page] as never)
   wrapper = mount(defineComponent({ setup: () => () => h(component) }), {
     global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] },
   })
@@ -70,6 +72,68 @@ describe('claim list', () => {
     expect(confirmWaitingClaimOrder).toHaveBeenCalledTimes(1)
     expect(confirmWaitingClaimOrder).toHaveBeenCalledWith({ mainOrderId: 77 })
     expect(wrapper.text()).toContain('认领成功')
+  })
+
+  describe('the waits after an answer', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+      vi.mocked(listPageWaitingClaimOrder).mockResolvedValue([claimRow(1, 77), claimRow(2, 88)])
+      vi.mocked(confirmWaitingClaimOrder).mockResolvedValue(null)
+      vi.mocked(confirmNotWaitingClaimOrder).mockResolvedValue(null)
+    })
+    afterEach(() => {
+      wrapper.unmount()
+      vi.useRealTimers()
+    })
+    const loads = () => vi.mocked(listPageWaitingClaimOrder).mock.calls.length
+
+    it.each([
+      ['stays 1500 ms, then goes and the list loads again', () => {}, true],
+      ['stopped by hiding the page, finishes at its next show', () => runPageHook(page, 'onHide'), false],
+    ])('the "认领成功" overlay %s', async (_name, during, runsOut) => {
+      await open(ClaimPage, 'subPackages/order/claimLists')
+      await button('是我的订单').trigger('click')
+      await flushPromises()
+      expect(wrapper.text()).toContain('认领成功')
+      during()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(wrapper.text().includes('认领成功')).toBe(!runsOut)
+      expect(loads()).toBe(runsOut ? 2 : 1)
+      runPageHook(page, 'onShow')
+      await flushPromises()
+      expect(wrapper.text()).not.toContain('认领成功')
+      expect(loads()).toBe(2)
+    })
+
+    it.each([
+      ['loads the list again 1000 ms later', () => {}, 2],
+      ['hidden meanwhile, loads it at the next show', () => { runPageHook(page, 'onHide'); runPageHook(page, 'onShow') }, 2],
+      ['left meanwhile, loads nothing', () => runPageHook(page, 'onUnload'), 1],
+    ])('"不是我的订单" asks first, removes the order and %s', async (_name, during, expected) => {
+      const modal = vi.spyOn(platform, 'showModal').mockResolvedValue([undefined, { confirm: true, cancel: false }] as never)
+      await open(ClaimPage, 'subPackages/order/claimLists')
+      await wrapper.findAll('.claim-card')[1]!.findAll('button').find((b) => b.text() === '不是我的订单')!.trigger('click')
+      await flushPromises()
+      expect(modal).toHaveBeenCalledWith({ title: '确认不是我的订单？', content: '确认后订单将从待认领列表中移除', showCancel: true, confirmText: '不是我的' })
+      expect(confirmNotWaitingClaimOrder).toHaveBeenCalledWith({ mainOrderId: 88 })
+      await vi.advanceTimersByTimeAsync(900)
+      expect(loads()).toBe(1)
+      during()
+      await vi.advanceTimersByTimeAsync(100)
+      await flushPromises()
+      expect(loads()).toBe(expected)
+    })
+
+    it('a refused "不是我的订单" keeps the list as it is', async () => {
+      vi.spyOn(platform, 'showModal').mockResolvedValue([undefined, { confirm: true, cancel: false }] as never)
+      vi.mocked(confirmNotWaitingClaimOrder).mockRejectedValue(new Error('refused'))
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      await open(ClaimPage, 'subPackages/order/claimLists')
+      await button('不是我的订单').trigger('click')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(loads()).toBe(1)
+      expect(wrapper.findAll('.claim-card')).toHaveLength(2)
+    })
   })
 })
 

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { commit } from '@/store'
+import { tracker } from '@/utils/tracker'
 import { componentsPlugin } from '@/components/common'
 import { kitPlugin } from '@/components/kit'
 import Reserving from './reserving.vue'
@@ -26,15 +27,20 @@ type Answer = unknown | ((data: Record<string, unknown>) => unknown)
 let answers: Record<string, Answer>
 let wrapper: VueWrapper
 let page: PageContext
+let stack: PageContext[]
 let redirect: ReturnType<typeof vi.spyOn>
 let push: ReturnType<typeof vi.spyOn>
 let pay: ReturnType<typeof vi.spyOn>
+let placeShow: ReturnType<typeof vi.spyOn>
+let submitResult: ReturnType<typeof vi.spyOn>
 
 const calls = (url: string) => m.request.mock.calls.filter(([o]) => o.url === url).map(([o]) => structuredClone(o.data))
 const button = () => wrapper.get('.page-bottom-block__button')
 
 async function open(query: Record<string, string> = { servCategId: '1001', categId: '3011', productId: '5011', quotationId: '' }): Promise<void> {
   page = createPageContext(1, { path: 'subPackages/createOrder/reserving/reserving' }, query, '/subPackages/createOrder/reserving/reserving', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  stack = [page]
+  vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => stack as never)
   const Host = defineComponent({ setup: () => () => h(Reserving) })
   wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] } })
   runPageHook(page, 'onLoad', query)
@@ -75,6 +81,8 @@ beforeEach(() => {
   push = vi.spyOn(platform, 'navigateTo').mockResolvedValue([null, {}] as never)
   pay = vi.spyOn(platform, 'requestPayment').mockResolvedValue([null, {}] as never)
   vi.spyOn(platform, 'showToast').mockResolvedValue([null, {}] as never)
+  placeShow = vi.spyOn(tracker, 'brandOrderplaceShow')
+  submitResult = vi.spyOn(tracker, 'brandOrderSubmitOrderResult')
 })
 
 afterEach(async () => {
@@ -93,6 +101,11 @@ describe('the reserving page', () => {
     expect(calls('order/submit/orderSubmitProductAmountCalculation')).toEqual([
       { couponList: [], openVip: 1, unUsePreferential: 2, productId: 5011, productNum: 1, quotationId: '', onceCardCouponCode: '', addressId: '88010001', erpProductId: '' },
     ])
+    // Amounts go to the tracker in fen; it makes the yuan once.
+    expect(placeShow).toHaveBeenCalledTimes(1)
+    expect(placeShow).toHaveBeenCalledWith({
+      product_number: 1, original_total_amount: 9900, is_fixed: true, discount_amount: 2000, pay_price: 5000, is_locate_address: true,
+    })
   })
 
   it('three stepper taps within 500 ms give one pricing call', async () => {
@@ -154,6 +167,20 @@ describe('the reserving page', () => {
       expect(pay).toHaveBeenCalledTimes(payments)
       expect(calls('order/pay')).toHaveLength(payments)
       expect(redirect).toHaveBeenCalledWith({ url: target })
+      expect(submitResult).toHaveBeenCalledTimes(1)
+      expect(submitResult.mock.calls[0]![0]).toMatchObject({
+        is_success: true, main_order_id: 'M1', product_number: 1, original_total_amount: 9900, discount_amount: 2000, pay_price: 5000,
+      })
+    })
+
+    it('a refused submit reports its failure with the priced amounts in fen', async () => {
+      answers['order/submit/orderProductConfirmSubmit'] = { status: 3003, message: '库存不足' }
+      await open()
+      await button().trigger('click')
+      await settle()
+      expect(submitResult).toHaveBeenCalledWith(expect.objectContaining({
+        is_success: false, fail_reason: '库存不足', main_order_id: '', original_total_amount: 9900, discount_amount: 2000, pay_price: 5000,
+      }))
     })
 
     it('a refused pay order opens the order list, and later taps send nothing', async () => {
@@ -169,12 +196,19 @@ describe('the reserving page', () => {
       expect(pay).not.toHaveBeenCalled()
     })
 
-    it('a failed payment opens the order list', async () => {
+    it.each([
+      ['replaces the form 2000 ms later', () => {}, 1],
+      ['does nothing once the form is left', () => runPageHook(page, 'onUnload'), 0],
+      ['leaves a page opened over the form alone', () => { stack = [page, { ...page, key: 2 }] }, 0],
+    ])('a failed payment opens the order list: it %s', async (_name, during, opened) => {
       pay.mockResolvedValue([{ errMsg: 'requestPayment:fail 支付失败' }, undefined] as never)
       await open()
       await button().trigger('click')
+      for (let i = 0; i < 3; i += 1) await flushPromises()
+      expect(pay).toHaveBeenCalledTimes(1)
+      during()
       await settle()
-      expect(redirect).toHaveBeenCalledWith({ url: '/subPackages/order/list?current=' })
+      expect(redirect.mock.calls.filter((args: unknown[]) => (args[0] as { url: string }).url === '/subPackages/order/list?current=')).toHaveLength(opened)
     })
 
     it('without an address the address editor opens and nothing is sent', async () => {
@@ -195,5 +229,45 @@ describe('the reserving page', () => {
     await open()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '产品下架提示', content: '产品下架不能下单，请主人重新提单哦～', confirmText: '返回上一页', cancelText: '去首页' }))
     expect(back).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  describe('pop-ups', () => {
+    const popup = (title: string) => wrapper.findAll('.kvr-popup').find((p) => p.find('.kvr-popup-title').exists() && p.get('.kvr-popup-title').text() === title)
+
+    it('"可用优惠": a tap on the chosen group, then "完成", prices without coupons', async () => {
+      await open()
+      await wrapper.get('.product-detail__coupon').trigger('click')
+      await settle()
+      const coupons = popup('可用优惠')!
+      expect(coupons.text()).toContain('已为您选择最大优惠')
+      await coupons.get('.use-coupon__row').trigger('click')
+      const done = coupons.findAll('button').find((b) => b.text() === '完成')!
+      await done.trigger('click')
+      await settle()
+      expect(calls('order/submit/orderSubmitProductAmountCalculation').at(-1)).toMatchObject({ couponList: [], unUsePreferential: 1 })
+    })
+
+    it('"支付方式": the amount, each channel without a radio text, and " 立即支付 " submits', async () => {
+      await open()
+      await wrapper.get('.payment-method__row').trigger('click')
+      await settle()
+      const sheet = popup('支付方式')!
+      expect(sheet.text()).not.toContain('文本')
+      const rows = sheet.findAll('.payment-method__channel')
+      expect(rows.map((r) => r.text())).toEqual(['微信支付', '支付宝'])
+      await rows[1]!.trigger('click')
+      const payNow = sheet.findAll('button').find((b) => b.text() === '立即支付')!
+      await payNow.trigger('click')
+      await settle()
+      expect(calls('order/submit/orderProductConfirmSubmit')).toHaveLength(1)
+      expect(calls('order/pay')[0]).toMatchObject({ payChannelId: 1 })
+    })
+
+    it('"服务保障" has its title', async () => {
+      await open()
+      await wrapper.get('.base-info__guarantees').trigger('click')
+      await settle()
+      expect(popup('服务保障')!.text()).toContain('准时上门')
+    })
   })
 })

@@ -40,6 +40,7 @@ async function open(...loads: (WorkOrder | (() => Promise<WorkOrder>))[]): Promi
   answers = loads.map((load) => (typeof load === 'function' ? load : () => Promise.resolve(load)))
   const query = { id: '5306150101' }
   page = createPageContext(2, { path: 'subPackages/order/detail/index' }, query, '/subPackages/order/detail/index', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  vi.spyOn(platform, 'getCurrentPages').mockReturnValue([page] as never)
   const Host = defineComponent({ setup: () => () => h(Detail) })
   wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] } })
   runPageHook(page, 'onLoad', query)
