@@ -231,6 +231,21 @@ describe('the reserving page', () => {
     expect(back).toHaveBeenCalledWith({ delta: 1 })
   })
 
+  it.each([
+    ['a complete address', ADDRESS, '重庆市渝北区龙溪街道金开大道68号', '李志强(138******00)', false],
+    ['addrId "000"', { ...ADDRESS, addrId: '000' }, '重庆市渝北区龙溪街道金开大道68号', null, true],
+    ['needModify 2', { ...ADDRESS, needModify: 2 }, '重庆市渝北区龙溪街道金开大道68号', '李志强(138******00)', true],
+    ['no addrId', null, null, null, true],
+  ])('the address row of %s', async (_name, address, line, contact, hint) => {
+    answers['addr/getUserDefaultAddress'] = address
+    await open()
+    const row = wrapper.get('[aria-label="服务地址"]')
+    const text = (selector: string) => (row.find(selector).exists() ? row.get(selector).text() : null)
+    expect(text('.base-info__address-line')).toBe(line)
+    expect(text('.base-info__contact')).toBe(contact)
+    expect(text('.base-info__hint')).toBe(hint ? '*请补全信息或修改地址信息' : null)
+  })
+
   describe('pop-ups', () => {
     const popup = (title: string) => wrapper.findAll('.kvr-popup').find((p) => p.find('.kvr-popup-title').exists() && p.get('.kvr-popup-title').text() === title)
 
