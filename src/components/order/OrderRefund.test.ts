@@ -93,6 +93,18 @@ describe('the refund sheet', () => {
     expect(sent()[0].data.reasonMap).toEqual({ 0: '' })
   })
 
+  it('sends a long reason of its own whole: the box sets no limit', async () => {
+    const w = sheet(SERVICE)
+    await flushPromises()
+    await pick(w, '其他原因')
+    const long = '师傅上门时间一再改期，'.repeat(30)
+    expect(w.get('.order-refund__text').attributes('maxlength')).toBeUndefined()
+    await w.get('.order-refund__text').setValue(long)
+    await w.get('.order-refund__submit').trigger('click')
+    await flushPromises()
+    expect(sent()[0].data.reasonMap).toEqual({ 0: long })
+  })
+
   it('keeps the choice and empties the text when closed and opened again', async () => {
     const w = sheet(VAS)
     await pick(w, '其他原因')

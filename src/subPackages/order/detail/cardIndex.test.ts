@@ -7,6 +7,7 @@ import { commit } from '@/store'
 import type { VasOrder } from '@/api/vas'
 import { componentsPlugin } from '@/components/common'
 import { kitPlugin } from '@/components/kit'
+import { globalMethods } from '@/utils/plugin'
 import Detail from './cardIndex.vue'
 
 const m = vi.hoisted(() => ({ request: vi.fn() }))
@@ -96,7 +97,16 @@ describe('the value-added order detail', () => {
     const fee = wrapper.get('.card-order-fee').text()
     expect(fee).toContain('平台优惠')
     expect(fee.includes('-￥39.00')).toBe(shown)
+    expect(wrapper.get('.card-order-fee__row').text().replace(/\s/g, '')).toBe(shown ? '原价￥258.00' : '原价')
     expect(fee).toContain('已支付 ￥199.00')
+  })
+
+  it('answers a share with the global share hook', async () => {
+    const share = vi.spyOn(globalMethods, 'shareAppMessage')
+    await open(PAID)
+    expect(page.hooks.onShareAppMessage).toHaveLength(1)
+    runPageHook(page, 'onShareAppMessage', { from: 'menu' })
+    expect(share).toHaveBeenCalledTimes(1)
   })
 
   it('opens the rights list of a coupon pack from "查看权益"', async () => {
