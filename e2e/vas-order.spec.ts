@@ -73,6 +73,20 @@ test('the refund detail and the refund records', async ({ page }) => {
   await page.mouse.wheel(0, 4000)
   await expect(records.locator('.refund-list__row')).toHaveCount(25)
   await expect(records.getByText('主上,没有更多了哦')).toBeVisible()
+
+  // A pull from the top starts again at page 1.
+  const asked = (await requestsOf(page, 'saas/user/order/listOrderRefundDetail')).length
+  await records.locator('.refund-list__row').first().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, -8000)
+  const box = (await records.locator('.kvr-page-scroll').boundingBox())!
+  await page.mouse.move(box.x + 100, box.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 100, box.y + 220, { steps: 8 })
+  await page.mouse.up()
+  await expect.poll(async () => (await requestsOf(page, 'saas/user/order/listOrderRefundDetail')).length).toBe(asked + 1)
+  expect((await requestsOf(page, 'saas/user/order/listOrderRefundDetail')).at(-1)!.query).toMatchObject({ pageIndex: '1' })
+  await expect(records.locator('.refund-list__row')).toHaveCount(20)
+  await expect(records.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0)
 })
 
 test('a 101 shows the error view and the page\'s own message; "刷新" loads again', async ({ page }) => {
