@@ -110,6 +110,12 @@ describe('the button row', () => {
     expect(buttonTexts(mountCard(order))).toEqual(labels)
   })
 
+  it('draws amounts that came as unreadable text without "NaN"', () => {
+    const text = mountCard(paid({ totalAmount: '158元' as never, paidAmount: '五十' as never })).text()
+    expect(text).not.toContain('NaN')
+    expect(text).toContain('已支付')
+  })
+
   it('shows the time at the amount row only when a paid order has no button row', () => {
     expect(mountCard(paid()).find('.order-card__amount').text()).toContain('2023-06-15 09:12:30')
     expect(mountCard(paid({ commentBtn: true })).find('.order-card__amount').text()).not.toContain('2023-06-15')
