@@ -24,7 +24,7 @@ vi.mock('@/api/order', () => ({
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/session')>()), navigateToLogin: vi.fn() }))
 // Without the app's shared lock, so the page's own guard is what a double tap meets.
-vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
+vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action(), lockClick: () => {}, unlockClick: () => {} }))
 
 const CommentPage = (await import('./comment.vue')).default
 const AppendPage = (await import('./secondComment.vue')).default

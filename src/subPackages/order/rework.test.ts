@@ -18,7 +18,7 @@ vi.mock('@/api/order', () => ({
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/attribution', () => ({ getSourceChannelId: () => '' }))
 // Without the app's shared lock, so the page's own guard is what a double tap meets.
-vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
+vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action(), lockClick: () => {}, unlockClick: () => {} }))
 
 const ReworkPage = (await import('./reworkDetail.vue')).default
 const ResultPage = (await import('./reworkSuccess.vue')).default
