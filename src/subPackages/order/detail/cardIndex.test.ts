@@ -127,6 +127,25 @@ describe('the value-added order detail', () => {
     expect(detailCalls()).toBe(2)
   })
 
+  it('sends one cancel while a slow one runs, and none once the order is cancelled', async () => {
+    let release!: () => void
+    const base = m.request.getMockImplementation()!
+    m.request.mockImplementation((options: { url: string }) => (options.url === 'user/order/cancelWorkOrder'
+      ? new Promise((resolve) => { release = () => resolve(null) })
+      : base(options)))
+    await open(UNPAID)
+    await button('取消订单')!.trigger('click')
+    await settle()
+    await button('取消订单')!.trigger('click')
+    await settle()
+    expect(calls('user/order/cancelWorkOrder')).toHaveLength(1)
+    release()
+    await flushPromises()
+    await button('取消订单')!.trigger('click')
+    await settle()
+    expect(calls('user/order/cancelWorkOrder')).toHaveLength(1)
+  })
+
   it.each([[true, true], [false, false]])('with applyRefundBtn %s the bar offers "申请退款": %s', async (flag, shown) => {
     await open({ ...PAID, applyRefundBtn: flag })
     expect(wrapper.findAll('.order-bottom-fixed__right .rww-btn')[0]?.text() === '申请退款').toBe(shown)
