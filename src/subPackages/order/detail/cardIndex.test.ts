@@ -171,6 +171,31 @@ describe('the value-added order detail', () => {
     expect(back).toHaveBeenCalledTimes(backs)
   })
 
+  it.each([
+    ['a refusal with its message', { status: 500, message: '系统繁忙' }, '系统繁忙'],
+    ['an unreadable answer', { errMsg: 'request:fail no envelope', message: '{"status":200,"data":' }, null],
+  ])('%s on the first read draws no order: the error view, whose refresh loads it', async (_name, failure, box) => {
+    await open(() => Promise.reject(failure), UNPAID)
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+    expect(wrapper.text()).toContain('订单获取失败，请点击刷新重试')
+    expect(wrapper.text()).not.toContain('已取消')
+    expect(wrapper.text()).not.toContain('原价')
+    expect(modal.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual(box ? [box] : [])
+    await wrapper.get('.default-page__btn').trigger('click')
+    await settle()
+    expect(wrapper.text()).not.toContain('订单获取失败')
+    expect(wrapper.text()).toContain('取消订单')
+  })
+
+  it('a failed read after the order is shown leaves the page as it was', async () => {
+    await open(UNPAID, () => Promise.reject({ status: 500, message: '系统繁忙' }))
+    runPageHook(page, 'onPullDownRefresh')
+    await settle()
+    expect(detailCalls()).toBe(2)
+    expect(wrapper.text()).not.toContain('订单获取失败')
+    expect(wrapper.text()).toContain('取消订单')
+  })
+
   it('reloads at once when the pay window is over, and once only for the same window', async () => {
     const ended = { ...UNPAID, receiveTime: chinaText(Date.now() - 2 * 3600000), systemTime: chinaText(Date.now()) }
     await open(ended)

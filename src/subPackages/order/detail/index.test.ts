@@ -125,6 +125,17 @@ describe('the work-order detail', () => {
     expect(urls.some((u) => u.includes('reserving'))).toBe(false)
   })
 
+  it('a failed first load draws no order: its retry view loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await open(() => Promise.reject({ status: 500, message: '系统繁忙' }), ORDER)
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+    expect(wrapper.text()).toContain('订单获取失败，请点击刷新重试')
+    await wrapper.get('.default-page__btn').trigger('click')
+    await settle()
+    expect(wrapper.text()).not.toContain('订单获取失败')
+    expect(wrapper.text()).toContain(String(ORDER.servWorkId))
+  })
+
   it('an older load answering last changes nothing', async () => {
     let releaseOld!: (order: WorkOrder) => void
     const old = () => new Promise<WorkOrder>((resolve) => { releaseOld = resolve })
