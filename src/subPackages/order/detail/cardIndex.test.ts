@@ -180,7 +180,7 @@ describe('the value-added order detail', () => {
     expect(wrapper.text()).toContain('订单获取失败，请点击刷新重试')
     expect(wrapper.text()).not.toContain('已取消')
     expect(wrapper.text()).not.toContain('原价')
-    expect(modal.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual(box ? [box] : [])
+    expect(modal.mock.calls.map((args: unknown[]) => (args[0] as { content: string }).content)).toEqual(box ? [box] : [])
     await wrapper.get('.default-page__btn').trigger('click')
     await settle()
     expect(wrapper.text()).not.toContain('订单获取失败')
