@@ -97,6 +97,17 @@ describe('complaint detail', () => {
     expect(wrapper.text()).toContain('投诉单号：C7')
     expect(wrapper.text()).toContain('投诉内容：x、y')
   })
+
+  it('a refused first detail shows a retry view, whose refresh loads it', async () => {
+    m.workOrder.mockResolvedValue({ servWorkId: 'W1' })
+    m.request.mockRejectedValueOnce({ status: 500, message: '系统繁忙' }).mockResolvedValue({ complainId: 'C1', status: 1, nodeList: [] })
+    await open(Detail, 'subPackages/complaint/detail', { complainId: 'C1', servWorkId: 'W1', servOrderId: 'O1' })
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+    expect(wrapper.text()).toContain('投诉进度获取失败，请点击刷新重试')
+    await wrapper.get('.default-page__btn').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('投诉单号：C1')
+  })
 })
 
 describe('evaluation', () => {
