@@ -201,6 +201,19 @@ describe('complaint form', () => {
     expect(sent('complain/submitComplain')[0]!.data).toMatchObject({ contentIds: [101], userMobile: '13800000000' })
   })
 
+  it('categories that failed to come offer to ask again', async () => {
+    http.request.mockImplementation(async (options: RequestOptions) => {
+      if (options.url === 'complain/listComplainObjectType' && sent('complain/listComplainObjectType').length === 1) throw new Error('timeout')
+      return answer(options)
+    })
+    await open()
+    expect(wrapper.find('[data-test="types-failed"]').text()).toContain('投诉分类获取失败，请点击刷新重试')
+    await wrapper.get('[data-test="types-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="types-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="complaint-type"]').map((b) => b.text())).toEqual(['服务态度', '服务质量'])
+  })
+
   it('reasons answered late for an older type choice are dropped', async () => {
     const held: Record<string, (rows: unknown) => void> = {}
     backend.contents = (types) => new Promise((resolve) => { held[types] = resolve })
