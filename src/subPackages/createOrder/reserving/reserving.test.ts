@@ -222,6 +222,15 @@ describe('the reserving page', () => {
     })
   })
 
+  it('products that failed to load are never submitted', async () => {
+    answers['order/submit/getOrderSubmitInfo'] = { status: 3005, message: '系统繁忙' }
+    await open()
+    expect(button().attributes('disabled')).toBeDefined()
+    await button().trigger('click')
+    await settle()
+    expect(calls('order/submit/orderProductConfirmSubmit')).toEqual([])
+  })
+
   it('a product off the shelf shows its notice; "返回上一页" goes back', async () => {
     answers['order/submit/getOrderSubmitInfo'] = { status: 31120040, message: '产品已下架' }
     const modal = vi.spyOn(platform, 'showModal').mockResolvedValue([null, { confirm: true, cancel: false }] as never)
