@@ -70,14 +70,20 @@ describe('invoice application', () => {
     wrapper = mount(defineComponent({ setup: () => () => h('div') }))
   })
 
-  it('without a loaded order it sends no amount', async () => {
-    orders.getWorkOrder.mockRejectedValue({ status: 500, message: '服务繁忙' })
+  it('without a loaded order it applies for nothing, until the order is read again', async () => {
+    orders.getWorkOrder.mockRejectedValueOnce({ status: 500, message: '服务繁忙' })
     await open({ workId: '5306100071', orderId: '2306100071' })
-    expect(wrapper.text()).not.toContain('开票金额')
+    expect(wrapper.find('[data-test="invoice-confirm"]').text()).not.toContain('开票金额')
+    expect(button('提交').attributes('disabled')).toBeDefined()
+    await button('提交').trigger('click')
+    expect(wrapper.find('[data-test="invoice-confirm"]').isVisible()).toBe(false)
+    await button('订单获取失败，点击刷新').trigger('click')
+    await flushPromises()
+    expect(button('提交').attributes('disabled')).toBeUndefined()
     await button('提交').trigger('click')
     await wrapper.findAll('button').find((b) => b.text() === '确认并提交')!.trigger('click')
     await vi.waitFor(() => expect(calls('invoice/openInvoice')).toHaveLength(1))
-    expect('invoiceAmount' in calls('invoice/openInvoice')[0]!.data).toBe(false)
+    expect(calls('invoice/openInvoice')[0]!.data).toMatchObject({ invoiceAmount: 12800 })
   })
 
   it('a re-application asks for its reason first', async () => {
