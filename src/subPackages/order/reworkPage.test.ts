@@ -32,7 +32,7 @@ let rows: Record<string, unknown>[]
 
 const list = () => vi.mocked(orderApi.listPageOrder)
 const listPage = () => wrapper.findComponent(OrderList)
-const row = (i: number) => listPage().props('list')[i]!
+const row = (i: number) => listPage().props('list')![i]!
 const pushes = () => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => (o as { url: string }).url)
 
 async function open(query: Record<string, string> = {}): Promise<void> {
