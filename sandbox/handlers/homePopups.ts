@@ -1,4 +1,5 @@
 import { refuse, type Handler } from '../state.ts'
+import { issuePopCoupons } from './coupons.ts'
 
 /** The home's pop-up and bottom pictures, its pop-up coupons, the in-transit order tip and the featured products. */
 interface HomePopupsFixture {
@@ -24,11 +25,11 @@ export const homePopupsHandlers: Record<string, Handler> = {
   // The offers a logged-out user could receive.
   'userapp/home/page/pop/listAvailableCoupon': ({ state }) => fixtureOf(state.store).availableCoupons,
 
-  // Handing out is idempotent: each call (the login's and every home show) answers the
-  // user's pop-up coupons; the app itself limits the pop-up to once a day.
+  // The first call of each user in a space issues the pop-up coupons into the user's held
+  // coupons; later calls answer an empty list, as nothing more is due.
   'userapp/home/page/pop/sendCoupon': ({ user, state }) => {
     if (!user) return refuse(722, '请先登录')
-    return fixtureOf(state.store).popCoupons
+    return issuePopCoupons(state, user.userId, fixtureOf(state.store).popCoupons as Record<string, unknown>[])
   },
 
   'userapp/product/recommend/getFeaturedProducts': ({ state }) => fixtureOf(state.store).featured,

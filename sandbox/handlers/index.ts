@@ -36,6 +36,8 @@ import { vasOrderHandlers } from './vasOrders.ts'
 import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
+import { couponsHandlers } from './coupons.ts'
+import { contentHandlers } from './content.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -70,6 +72,7 @@ export const handlers: Record<string, Handler> = {
   ...commentsHandlers,
   ...afterSalesHandlers,
   ...invoiceHandlers,
+  ...couponsHandlers,
   // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
   'saas/order/promotion/getOrderResourceInfo': (ctx) =>
     (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),
@@ -78,4 +81,5 @@ export const handlers: Record<string, Handler> = {
     (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
   ...newDetailHandlers,
   ...membershipHandlers,
+  ...contentHandlers,
 }

@@ -39,7 +39,8 @@ describe('my tab answers', () => {
 
   it('lists the cards on sale and details each by id', async () => {
     const { data: list } = await client.call('userapp/vip/payingMember/listSaleMemberProduct')
-    expect(list.map((p: { productId: number }) => p.productId)).toEqual([100001, 100002])
+    // The two cards first, then a card of a sale scene; the own-tier card only to its members.
+    expect(list.map((p: { productId: number; showScene: string }) => [p.productId, p.showScene])).toEqual([[100001, ''], [100002, ''], [100003, 'spring']])
     expect((await client.call('userapp/vip/payingMember/getVipDetail?productId=100002')).data)
       .toMatchObject({ name: 'K+钻卡', equityLevel: 2, equityDesDiscountAmount: 128800 })
     expect((await client.call('userapp/vip/payingMember/getVipDetail?productId=1')).data).toBeNull()

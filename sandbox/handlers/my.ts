@@ -1,5 +1,6 @@
 import { refuse, type Handler, type SandboxState, type User } from '../state.ts'
 import { servesRequest } from '../city.ts'
+import { settleMemberOrders } from './membership.ts'
 
 /**
  * The my tab (fixtures/my.json): each user's counts and unread notices, the
@@ -27,6 +28,8 @@ interface MyFixture {
 const EMPTY_COUNTS = {
   receivedOrder: 0, serviceOrder: 0, completedOrder: 0, totalCoupon: 0, totalCard: 0, totalWarrantyCard: 0, afterSaleOrder: 0, totalEmissions: 0,
 }
+
+const OWN_TIER = 3
 
 const my = (state: SandboxState) => state.store.my as MyFixture
 
@@ -57,12 +60,15 @@ export const myHandlers: Record<string, Handler> = {
 
   'userapp/sticker/activity/getLoginBannerAd': ({ state }) => my(state).loginBannerAd,
 
-  'userapp/vip/payingMember/listSaleMemberProduct': ({ state }) => my(state).memberProducts,
+  // Cards of the own tier (level 3 and more) are listed only to their own members.
+  'userapp/vip/payingMember/listSaleMemberProduct': ({ state, user }) =>
+    my(state).memberProducts.filter((p) => p.equityLevel < OWN_TIER || (user !== undefined && Number(user.memberProductId) === p.productId)),
 
   'userapp/vip/payingMember/getVipDetail': ({ state, query }) => productOf(state, query.productId) ?? null,
 
   'userapp/vip/payingMember/getMyMemberEquity': ({ user, state }) => {
     if (!user) return refuse(722, '请先登录')
+    settleMemberOrders(state, user)
     if (!isMember(user)) return { memberLevel: 0, memberTotalDiscountAmount: 0 }
     const product = productOf(state, user.memberProductId)
     return {

@@ -4,6 +4,7 @@
  * (pay token → main order id); the pay stand-in reports a paid one into `paidOrders`.
  */
 import { CHINA_OFFSET_MS, chinaDay, chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { batchProductRows } from './coupons.ts'
 
 const DAY_MS = 86_400_000
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -42,8 +43,9 @@ interface PaymentData {
 
 const dataOf = (state: SandboxState) => state.store.payment as PaymentData
 
-function payOrdersOf(state: SandboxState): Record<string, number> {
-  return ((state.store.payOrders as Record<string, number> | undefined) ??= {})
+/** Pay token → the order it pays: a main order, a member order or a value-added order. */
+function payOrdersOf(state: SandboxState): Record<string, number | string> {
+  return ((state.store.payOrders as Record<string, number | string> | undefined) ??= {})
 }
 
 
@@ -87,14 +89,40 @@ function tokenOf(reported: string): string | undefined {
   return /out_trade_no=([^&"]+)/.exec(reported)?.[1]
 }
 
-function isPaid(state: SandboxState, order: UnpaidOrder): boolean {
+/** An order of any kind is paid when the pay stand-in reported one of its pay tokens. */
+export function isPaid(state: SandboxState, order: { orderId: number | string; paid?: boolean }): boolean {
   if (order.paid) return true
   const payOrders = payOrdersOf(state)
   for (const reported of state.paidOrders) {
     const token = tokenOf(reported)
-    if (token && payOrders[token] === order.orderId) return true
+    if (token && token in payOrders && String(payOrders[token]) === String(order.orderId)) return true
   }
   return false
+}
+
+/**
+ * New pay parameters for an order, by channel: for WeChat (2) the JSON text of the seven app
+ * fields with a pay token as `prepayid`, else an Alipay order string holding it as `out_trade_no`.
+ */
+export function issuePayParams(state: SandboxState, orderId: number | string, payChannelId: unknown, amountFen: number): { appParams: string } {
+  const payOrders = payOrdersOf(state)
+  const n = Object.keys(payOrders).length + 1
+  const data = dataOf(state)
+  const timestamp = String(Math.floor(Date.now() / 1000))
+  if (Number(payChannelId) === WECHAT) {
+    const prepayid = `wx_prepay_${orderId}_${n}`
+    payOrders[prepayid] = orderId
+    return {
+      appParams: JSON.stringify({
+        appid: data.wechatApp.appid, noncestr: `n${orderId}${n}`, packageValue: 'Sign=WXPay',
+        partnerid: data.wechatApp.partnerid, prepayid, timestamp, sign: `SANDBOXSIGN${n}`,
+      }),
+    }
+  }
+  const tradeNo = `ALI_${orderId}_${n}`
+  payOrders[tradeNo] = orderId
+  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: (amountFen / 100).toFixed(2) })
+  return { appParams: `app_id=${data.alipayApp.app_id}&biz_content=${encodeURIComponent(biz)}&out_trade_no=${tradeNo}&sign=SANDBOXSIGN${n}` }
 }
 
 function weekLabel(dayMs: number, offset: number): string {
@@ -127,24 +155,7 @@ export const paymentHandlers: Record<string, Handler> = {
     const order = findOrder(state, me, mainOrderId)
     if (!order) throw refuse(4004, '订单不存在')
     if (isPaid(state, order)) throw refuse(4005, '订单已支付，请勿重复支付')
-    const payOrders = payOrdersOf(state)
-    const n = Object.keys(payOrders).length + 1
-    const data = dataOf(state)
-    const timestamp = String(Math.floor(Date.now() / 1000))
-    if (Number(payChannelId) === WECHAT) {
-      const prepayid = `wx_prepay_${order.orderId}_${n}`
-      payOrders[prepayid] = order.orderId
-      return {
-        appParams: JSON.stringify({
-          appid: data.wechatApp.appid, noncestr: `n${order.orderId}${n}`, packageValue: 'Sign=WXPay',
-          partnerid: data.wechatApp.partnerid, prepayid, timestamp, sign: `SANDBOXSIGN${n}`,
-        }),
-      }
-    }
-    const tradeNo = `ALI_${order.orderId}_${n}`
-    payOrders[tradeNo] = order.orderId
-    const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: (order.unPaidAmount / 100).toFixed(2) })
-    return { appParams: `app_id=${data.alipayApp.app_id}&biz_content=${encodeURIComponent(biz)}&out_trade_no=${tradeNo}&sign=SANDBOXSIGN${n}` }
+    return issuePayParams(state, order.orderId, payChannelId, order.unPaidAmount)
   },
 
   'userapp/user/order/getUnpaidOrderDetail': ({ query, state, user }) => {
@@ -217,10 +228,13 @@ export const paymentHandlers: Record<string, Handler> = {
       .map((c) => ({ batchId: c.batchId, couponCode: `CP${me.userId.slice(-4)}${c.batchId}` }))
   },
 
+  // Whole product rows with their batch's rule, by page (the first when none is asked).
   'userapp/activity/product/listActivityBatchProduct': ({ body, state }) => {
-    const { batchId, pageSize } = fieldsOf(body)
+    const { batchId, pageIndex, pageSize } = fieldsOf(body)
     const ids = dataOf(state).activityProducts[String(batchId)] ?? []
-    return ids.slice(0, Number(pageSize) || ids.length).map((productId) => ({ productId }))
+    const size = Number(pageSize) || ids.length
+    const from = ((Number(pageIndex) || 1) - 1) * size
+    return batchProductRows(state, ids.slice(from, from + size), batchId)
   },
 
   'userapp/order/appointment/listDates': () => {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { chinaTime, fieldsOf, refuse, userOfToken, type Handler, type SandboxState, type User } from '../state.ts'
+import { settleMemberOrders } from './membership.ts'
 
 const MOBILE = /^1\d{10}$/
 /** Login, phone binding and account cancellation codes. */
@@ -156,8 +157,9 @@ export const sessionHandlers: Record<string, Handler> = {
     return { token: asked, ...publicUser(user) }
   },
 
-  'userapp/user/info/verifyIsMember': ({ user }) => {
+  'userapp/user/info/verifyIsMember': ({ user, state }) => {
     if (!user) return refuse(722, '请先登录')
+    settleMemberOrders(state, user)
     const productId = Number(user.memberProductId ?? 0)
     return { isMember: productId > 0, productId, name: String(user.memberName ?? '') }
   },

@@ -4,6 +4,7 @@
  */
 import { chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState } from '../state.ts'
 import { workOrderHandlers } from './workOrder.ts'
+import { isPaid } from './payment.ts'
 
 const MINUTE_MS = 60000
 const UNKNOWN_ORDER = 89001701
@@ -44,6 +45,11 @@ export const vasOrderHandlers: Record<string, Handler> = {
     needUser(user)
     const order = findOrder(state, query.orderId)
     if (!order) throw refuse(UNKNOWN_ORDER, '该订单不存在或已删除')
+    // Paid through the pay stand-in: the order leaves the unpaid state.
+    if (Number(order.status) === 11 && isPaid(state, { orderId: String(order.orderId) })) {
+      Object.assign(order, { prepayStatus: 4, immediatelyPayBtn: false, cancelOrderBtn: false })
+      delete order.receivedMinutesAgo
+    }
     return view(order)
   },
 

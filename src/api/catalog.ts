@@ -57,9 +57,6 @@ export const listPageByServCategoryId = (query: Query = {}) =>
 export const getBrandFeaturedProducts = ({ data, load }: FeaturedProductsOptions = {}) =>
   callEndpoint<FeaturedAnswer | null>('getBrandFeaturedProducts', data, { showLoading: load })
 
-export const getBrandFeaturedProductsLife = ({ data, load }: FeaturedProductsOptions = {}) =>
-  callEndpoint('getBrandFeaturedProductsLife', data, { showLoading: load })
-
 export const listRecommendProduct = (query: Query = {}) =>
   callEndpoint<RecommendGroup[] | null>('listRecommendProduct', query)
 
@@ -71,7 +68,6 @@ export const catalogApi = {
   listServCategories,
   listPageByServCategoryId,
   getBrandFeaturedProducts,
-  getBrandFeaturedProductsLife,
   listRecommendProduct,
   getMobileProductItems,
   getMobileProductItemPrice,

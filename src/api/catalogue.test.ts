@@ -18,8 +18,10 @@ import { couponApi } from './coupon'
 import * as activity from './activity'
 import * as quotation from './quotation'
 import * as member from './member'
+import * as memberOrder from './memberOrder'
 import * as vas from './vas'
 import * as cms from './cms'
+import { listThreeNewsBySiteId } from './homeNews'
 import { getUserSignDays } from './credits'
 import * as user from './user'
 import { getTagUrls } from './tag'
@@ -87,7 +89,7 @@ const ROWS: Row[] = [
   ['catalogApi.listPageByServCategoryId', catalogApi.listPageByServCategoryId, [Q], 'POST', 'saas/bs/servCategory/listPageByServCategoryId', true, true, { join: 'J1', id: 7 }],
   ['catalogApi.getBrandFeaturedProducts', catalogApi.getBrandFeaturedProducts, [{ data: Q, load: true }], 'GET', 'userapp/product/recommend/getFeaturedProducts', true, true, GQ],
   ['catalogApi.getBrandFeaturedProducts, no load', catalogApi.getBrandFeaturedProducts, [{ data: Q }], 'GET', 'userapp/product/recommend/getFeaturedProducts', false, true, GQ],
-  ['catalogApi.getBrandFeaturedProductsLife', catalogApi.getBrandFeaturedProductsLife, [{ data: Q, load: true }], 'GET', 'saas//bs/product/service/getRecommend', true, true, GQ],
+  ['getBrandFeaturedProductsLife', cms.getBrandFeaturedProductsLife, [{ data: Q, load: true }], 'GET', 'saas//bs/product/service/getRecommend', true, true, GQ],
   ['catalogApi.listRecommendProduct', catalogApi.listRecommendProduct, [Q], 'GET', 'userapp/product/recommend/listRecommendProduct', false, true, GQ],
   ['catalogApi.getMobileProductItems', catalogApi.getMobileProductItems, [Q], 'GET', 'userapp/product/price/listMobileItemByProductId', true, true, GQ],
   ['catalogApi.getMobileProductItemPrice', catalogApi.getMobileProductItemPrice, [Q], 'GET', 'userapp/product/price/getMobileItemPriceByItemId', true, true, GQ],
@@ -134,14 +136,14 @@ const ROWS: Row[] = [
   ['listSaleMemberProduct', member.listSaleMemberProduct, [], 'GET', 'userapp/vip/payingMember/listSaleMemberProduct', false, false, {}],
   ['getVipDetail', member.getVipDetail, [Q], 'GET', 'userapp/vip/payingMember/getVipDetail', false, false, GQ],
   ['getMyMemberEquity', member.getMyMemberEquity, [Q], 'GET', 'userapp/vip/payingMember/getMyMemberEquity', false, false, GQ],
-  ['verifyDemotionRenewal', member.verifyDemotionRenewal, [Q], 'GET', 'userapp/vip/payingMember/verifyDemotionRenewal', false, false, GQ],
+  ['verifyDemotionRenewal', memberOrder.verifyDemotionRenewal, [Q], 'GET', 'userapp/vip/payingMember/verifyDemotionRenewal', false, false, GQ],
   ['getMemberDeduction', member.getMemberDeduction, [Q], 'GET', 'userapp/vip/payingMember/getMemberDeduction', false, false, GQ],
   ['getPreferentialPrice', member.getPreferentialPrice, [Q], 'POST', 'userapp/vip/payingMember/getPreferentialPrice', true, false, Q],
   ['addMember', member.addMember, [Q], 'POST', 'userapp/vip/payingMember/addMember', true, false, Q],
-  ['listUnpaidOrderByProductType', member.listUnpaidOrderByProductType, [Q], 'GET', 'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType', true, false, GQ],
-  ['cancelNonPaymentOrder', member.cancelNonPaymentOrder, [Q], 'GET', 'userapp/vip/payingMemberOrder/cancelNonPaymentOrder', true, false, GQ],
+  ['listUnpaidOrderByProductType', memberOrder.listUnpaidOrderByProductType, [Q], 'GET', 'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType', true, false, GQ],
+  ['cancelNonPaymentOrder', memberOrder.cancelNonPaymentOrder, [Q], 'GET', 'userapp/vip/payingMemberOrder/cancelNonPaymentOrder', true, false, GQ],
   ['memberCoupLeastDiscount', member.memberCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberCoupLeastDiscount', false, false, Q],
-  ['sendCoupScenarioCoupToUser', member.sendCoupScenarioCoupToUser, [Q], 'GET', 'userapp//user/coupon/sendCoupScenarioCoupToUser', true, false, GQ],
+  ['sendCoupScenarioCoupToUser', memberOrder.sendCoupScenarioCoupToUser, [Q], 'GET', 'userapp//user/coupon/sendCoupScenarioCoupToUser', true, false, GQ],
   ['getShortLink', member.getShortLink, [Q], 'GET', 'userapp/vip/payingMember/getShortLink', true, false, GQ],
   ['memberProductsCoupLeastDiscount', member.memberProductsCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberProductsCoupLeastDiscount', false, false, Q],
   ['addGiftRecord', member.addGiftRecord, [Q], 'GET', 'userapp/vip/payingMember/addGiftRecord', false, false, GQ],
@@ -158,7 +160,7 @@ const ROWS: Row[] = [
   ['listCategOneBySiteId', cms.listCategOneBySiteId, [Q], 'POST', 'gateway/cms/capi/listCategOneBySiteId', true, true, Q],
   ['listNewsBySiteIdAndCategId', cms.listNewsBySiteIdAndCategId, [Q], 'POST', 'gateway/cms/capi/listNewsBySiteIdAndCategId', true, true, Q],
   ['listNewsBySiteIdAndCategId, noLoading', cms.listNewsBySiteIdAndCategId, [{ id: 7, noLoading: true }], 'POST', 'gateway/cms/capi/listNewsBySiteIdAndCategId', false, true, { id: 7, noLoading: true }],
-  ['listThreeNewsBySiteId', cms.listThreeNewsBySiteId, [Q], 'GET', 'userapp/cms/content/listThreeNewsBySiteId', false, true, GQ],
+  ['listThreeNewsBySiteId', listThreeNewsBySiteId, [Q], 'GET', 'userapp/cms/content/listThreeNewsBySiteId', false, true, GQ],
   ['getFirstNewsMetaByExtendIdAndSiteId', cms.getFirstNewsMetaByExtendIdAndSiteId, [Q], 'POST', 'gateway/cms/getFirstNewsMetaByExtendIdAndSiteId', false, true, Q],
   ['getTagList', cms.getTagList, [Q], 'POST', 'gateway/cms/capi/mini/getTagList', true, true, Q],
   ['getDetailForWebfront', cms.getDetailForWebfront, [Q], 'POST', 'gateway/cms/capi/mini/getDetailForWebfront', true, true, Q],
@@ -357,8 +359,8 @@ describe('on the wire', () => {
   it('keeps the double slash of paths that begin with "/"', async () => {
     await Promise.all([
       productApi.listProductDetailByServCategId({}, false),
-      catalogApi.getBrandFeaturedProductsLife({}),
-      member.sendCoupScenarioCoupToUser(),
+      cms.getBrandFeaturedProductsLife({}),
+      memberOrder.sendCoupScenarioCoupToUser(),
       addBrowsingHistory(42),
     ])
     expect(sentUrls.map((url) => url.split('?')[0]).sort()).toEqual([

@@ -19,7 +19,50 @@ export interface MemberProduct {
 }
 
 export interface MemberProductDetail extends MemberProduct {
+  /** The banner of the detail page. */
+  imgSrc1?: string
+  /** The rights picture; 2 to 6 are the pictures of the rights cards. */
   equityImgSrc1?: string
+  equityImgSrc2?: string
+  equityImgSrc3?: string
+  equityImgSrc4?: string
+  equityImgSrc5?: string
+  equityImgSrc6?: string
+  monthlyCoupAmount?: number
+  yearlyCoupAmount?: number
+}
+
+/** Whether this user may upgrade to the product, and renew it once more. */
+export interface DemotionRenewal {
+  isNotDemotion?: boolean
+  isRenewal?: boolean
+}
+
+/** The price of a card purchase, fen. */
+export interface PreferentialPrice {
+  payPrice?: number
+  couponCodeList?: string[] | null
+  activityPrice?: number
+  afterPrice?: number
+}
+
+/** A discount of an unpaid member order: 1 activity, 2 member deduction, 3 platform. */
+export interface MemberOrderCoupon {
+  type?: number
+  couponsDiscountAmount?: number
+}
+
+/** An unpaid member order of the current user; money in fen, `createTime` China time. */
+export interface UnpaidMemberOrder {
+  orderId: string
+  productId?: number
+  productName?: string
+  amount?: number
+  discountAmount?: number
+  payAmount?: number
+  createTime?: string
+  orderUseCouponsDRO?: MemberOrderCoupon[] | null
+  [field: string]: unknown
 }
 
 /** The current member's rights; money in fen. */
@@ -35,23 +78,14 @@ export const getVipDetail = (query: Query = {}) => callEndpoint<MemberProductDet
 
 export const getMyMemberEquity = (query: Query = {}) => callEndpoint<MemberEquity | null>('getMyMemberEquity', query)
 
-export const verifyDemotionRenewal = (query: Query = {}) => callEndpoint('verifyDemotionRenewal', query)
+export const getMemberDeduction = (query: Query = {}) => callEndpoint<number | null>('getMemberDeduction', query)
 
-export const getMemberDeduction = (query: Query = {}) => callEndpoint('getMemberDeduction', query)
+export const getPreferentialPrice = (query: Query = {}) => callEndpoint<PreferentialPrice | null>('getPreferentialPrice', query)
 
-export const getPreferentialPrice = (query: Query = {}) => callEndpoint('getPreferentialPrice', query)
-
-export const addMember = (query: Query = {}) => callEndpoint('addMember', query)
-
-export const listUnpaidOrderByProductType = (query: Query = {}) => callEndpoint('listUnpaidOrderByProductType', query)
-
-export const cancelNonPaymentOrder = (query: Query = {}) => callEndpoint('cancelNonPaymentOrder', query)
+export const addMember = (query: Query = {}) => callEndpoint<string>('addMember', query)
 
 /** The least a card saves on the products: `discountAmount` in fen, `{}` (or null) when it saves nothing. */
 export const memberCoupLeastDiscount = (query: Query = {}) => callEndpoint<{ discountAmount?: number | null } | null>('memberCoupLeastDiscount', query)
-
-// Sent with its leading slash; the order success pop-up calls the same service without it.
-export const sendCoupScenarioCoupToUser = (query: Query = {}) => callEndpoint('sendCoupScenarioCoupToUser', query)
 
 export const getShortLink = (query: Query = {}) => callEndpoint('getShortLink', query)
 

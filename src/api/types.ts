@@ -34,4 +34,5 @@ export interface ProductRecord extends DiscountRule {
   tagList?: string[]
   productSales?: number
   quotationId?: Id
+  categName?: string
 }

@@ -8,11 +8,11 @@ export type EquitiesProduct = Record<string, unknown>
 export const getBuyEquitiesProduct = (query: Query = {}) =>
   callEndpoint<EquitiesProduct | null>('getBuyEquitiesProduct', query)
 
-export const equitiesOrderPay = (query: Query = {}) => callEndpoint('equitiesOrderPay', query)
+export const equitiesOrderPay = (query: Query = {}) => callEndpoint<{ appParams?: string } | null>('equitiesOrderPay', query)
 
-export const getEquitiesOrderPayStatus = (query: Query = {}) => callEndpoint('getEquitiesOrderPayStatus', query)
+export const getEquitiesOrderPayStatus = (query: Query = {}) => callEndpoint<number | null>('getEquitiesOrderPayStatus', query)
 
-export const checkExistNoPayMember = () => callEndpoint('checkExistNoPayMember')
+export const checkExistNoPayMember = () => callEndpoint<boolean | null>('checkExistNoPayMember')
 
 export const getDetailsByProductId = (query: Query = {}) => callEndpoint('getDetailsByProductId', query)
 
@@ -34,7 +34,7 @@ export interface VasOrder {
   fixedPrice?: number
   useCouponList?: { type?: number; couponsDiscountAmount?: number }[] | null
   couponDROList?: Record<string, unknown>[] | null
-  vasOrderProductDROList?: { productId?: Id }[] | null
+  vasOrderProductDROList?: { productId?: Id; productName?: string }[] | null
   orderProductList?: { showProductId?: Id; showProductName?: string }[] | null
   receiveTime?: string
   systemTime?: string

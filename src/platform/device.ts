@@ -3,6 +3,7 @@ import { settings, type OsName } from './settings'
 import { appInfo } from './appInfo'
 import { recordNative } from './native/log'
 import { showToast } from './ui'
+import { decodeExtraLayer } from './router/query'
 
 /** Widest column the app draws in; wider screens get it centred. */
 export const APP_MAX_WIDTH = 480
@@ -195,10 +196,14 @@ export const getLocation = defineOperation('getLocation', (args: { type?: string
 
 export interface ImageInfo { errMsg: string; width: number; height: number; path: string }
 
-/** Loads a picture (so the pages drawing it find it loaded) and answers its size. */
-export const getImageInfo = defineOperation('getImageInfo', ({ src }: { src: string }) =>
+/**
+ * Loads a picture (so the pages drawing it find it loaded) and answers its size. An address
+ * handed over URL-encoded (it holds no "/") is decoded once first.
+ */
+export const getImageInfo = defineOperation('getImageInfo', ({ src: given }: { src: string }) =>
   new Promise<ImageInfo>((resolve, reject) => {
     if (typeof Image === 'undefined') return reject(fail('getImageInfo', 'not supported'))
+    const src = String(given ?? '').includes('/') ? given : decodeExtraLayer(given)
     const img = new Image()
     // Asked for pictures a page is about to draw: ahead of the requests queued meanwhile.
     img.fetchPriority = 'high'

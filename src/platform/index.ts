@@ -12,7 +12,7 @@ export {
   addGlobalPageHooks, usePageContext,
   type PageContext, type GlobalPageHooks, type PageScrollEvent, type TabItemTapEvent, type BackPressEvent,
 } from './router/context'
-export { parseQuery, stringifyQuery, parseUrl, type PageQuery } from './router/query'
+export { decodeExtraLayer, parseQuery, stringifyQuery, parseUrl, type PageQuery } from './router/query'
 export { platformPlugin, type PlatformOptions } from './app'
 export { default as PlatformRoot } from './PlatformRoot.vue'
 export { settings } from './settings'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatSeconds, formatThousands, formatViewCount } from './format'
+import { formatSeconds, formatThousands } from './format'
+import { formatViewCount } from './viewCount'
 
 describe('display texts', () => {
   it.each<[string, unknown, unknown]>([

@@ -1,4 +1,4 @@
-/** Display texts: digit groups, durations and view counts. */
+/** Display texts: digit groups and durations (view counts: `viewCount.ts`). */
 
 const toNumber = (value: unknown): number => Number(value) || 0
 
@@ -18,14 +18,6 @@ export function formatSeconds(seconds: unknown, pattern = 'H:i:s'): string {
     .replace('H', twoDigits(Math.floor(total / 3600)))
     .replace('i', twoDigits(Math.floor((total % 3600) / 60)))
     .replace('s', twoDigits(total % 60))
-}
-
-/** "1.2万+人看过" above 10000, else the count and "人看过"; empty when the count is not set. */
-export function formatViewCount(record: Record<string, unknown> | undefined, key: string): string {
-  const count = toNumber(record?.[key])
-  if (!count) return ''
-  const text = count > 10000 ? `${Math.round(count / 1000) / 10}万+` : String(count)
-  return `${text}人看过`
 }
 
 /** A backend value as text: absent (undefined or null) is the empty text. */

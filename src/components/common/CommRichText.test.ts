@@ -96,3 +96,37 @@ describe('CommRichText links', () => {
     expect(openLink).not.toHaveBeenCalled()
   })
 })
+
+describe('CommRichText article mode', () => {
+  const article = (html: string) => mount(CommRichText, { props: { html, raw: true, article: true }, attachTo: document.body })
+  const BODY = '<p class="lead" style="color:red">先断电<b>再清洗</b></p><table><tr><td>外机</td></tr></table>'
+    + '<img src="https://img.example.com/a.png">'
+
+  it.each([
+    ['event handler', '<img src="https://img.example.com/b.png" onerror="window.__pwned=1">', /onerror|__pwned/],
+    ['javascript: link', '<a href="javascript:window.__pwned=1">x</a>', /javascript|__pwned/],
+    ['svg script', '<svg><script>window.__pwned=1</script></svg>', /svg|script|__pwned/],
+    ['iframe', '<iframe src="https://evil.example/"></iframe>', /iframe|evil/],
+    ['video over plain http', '<video src="http://evil.example/a.webm" poster="javascript:alert(1)"></video>', /evil|javascript/],
+    ['video handler', '<video src="https://img.example.com/v.webm" onplay="window.__pwned=1"></video>', /onplay|__pwned/],
+  ])('drops %s and keeps the body', (_name, unsafe, pattern) => {
+    const w = article(BODY + unsafe)
+    expect(w.html()).not.toMatch(pattern)
+    expect(w.get('b').text()).toBe('再清洗')
+    expect(w.get('td').text()).toBe('外机')
+    expect(w.get('img').attributes('src')).toBe('https://img.example.com/a.png')
+    expect(w.get('p').attributes()).not.toHaveProperty('style')
+    expect(w.get('p').attributes()).not.toHaveProperty('class')
+  })
+
+  it('keeps a video with its player attributes, and a tapped link goes nowhere', () => {
+    vi.mocked(openLink).mockClear()
+    const w = article('<video src="https://img.example.com/v.webm" poster="https://img.example.com/p.png" autoplay></video><a href="/pages/tab/home/index">首页</a>')
+    const video = w.get('video')
+    expect(video.attributes()).toMatchObject({ src: 'https://img.example.com/v.webm', poster: 'https://img.example.com/p.png', controls: 'true', playsinline: 'true' })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.get('a').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(openLink).not.toHaveBeenCalled()
+  })
+})

@@ -36,13 +36,18 @@ describe('UgcList helpers', () => {
   })
 
   it.each([
-    [0, ''], [-3, ''], [undefined, ''], [9999, '9999人看过'], [10000, '1万+人看过'], [12345, '1.2万+人看过'], [15000, '1.5万+人看过'],
+    [0, ''], [-3, ''], [undefined, ''], [9999, '9999人看过'], [10000, '10000人看过'], [10001, '1万+人看过'], [12345, '1.2万+人看过'], [15000, '1.5万+人看过'],
   ])('view count %s → "%s"', (count, text) => {
-    expect(viewCountText(count)).toBe(text)
+    expect(viewCountText({ viewCount: count })).toBe(text)
   })
 })
 
 describe('UgcList rows', () => {
+  it('shows a count of exactly 10000 as it is', () => {
+    const w = view({ list: [entry(1, { viewCount: 10000 }), entry(2, { viewCount: 10001 })], type: 2 })
+    expect(w.findAll('.ugc-list__count').map((c) => c.text())).toEqual(['10000人看过', '1万+人看过'])
+  })
+
   it('loads the recommendation when mounted and puts one card before entry 2', async () => {
     vi.mocked(request).mockResolvedValue(RECOMMEND)
     const w = view({ list: [entry(1), entry(2), entry(3)], showRecommend: true, newsId: 88 })

@@ -10,6 +10,18 @@ export function parseQuery(text: string): PageQuery {
   return query
 }
 
+/**
+ * Decodes the layer of escapes a writer added on purpose (a value encoded twice, a picture
+ * address handed over encoded). Only runs of valid %XX sequences are decoded; anything else
+ * ("100%", a cut UTF-8 sequence) stays as it came.
+ */
+export function decodeExtraLayer(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try { return decodeURIComponent(run) } catch { return run }
+  })
+}
+
 /** Encodes each value exactly once; absent values are dropped. */
 export function stringifyQuery(query: Record<string, unknown>): string {
   const parts: string[] = []

@@ -22,8 +22,8 @@ const m = vi.hoisted(() => ({
 vi.mock('@/api/home', () => ({
   getBrandHomeFirstPart: m.first, getBrandHomeSecondPart: m.second, getPlaceSort: m.placeSort, getBuoyChart: m.buoy,
 }))
+vi.mock('@/api/homeNews', () => ({ listThreeNewsBySiteId: m.news }))
 vi.mock('@/api/vas', () => ({ getBuyEquitiesProduct: m.equities }))
-vi.mock('@/api/cms', () => ({ listThreeNewsBySiteId: m.news }))
 vi.mock('@/utils/location', () => ({ addressInfo: { checkCityOpen: m.checkCityOpen } }))
 vi.mock('@/utils/shop', () => ({ fetchShopInfo: () => Promise.resolve(undefined) }))
 vi.mock('@/utils/appUpdate', () => ({ appUpdateVersion: { getServerVersion: m.getServerVersion } }))

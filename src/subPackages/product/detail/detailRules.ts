@@ -4,7 +4,7 @@
  * price of fixed items and the one city-change handler of both detail pages.
  */
 import { effectScope, onBeforeUnmount, onUnmounted, watch } from 'vue'
-import { onHide, onShow, onUnload, platform, settings } from '@/platform'
+import { decodeExtraLayer, onHide, onShow, onUnload, platform, settings } from '@/platform'
 import { store } from '@/store'
 import { abPageTAG } from '@/api/product'
 import type {
@@ -19,17 +19,6 @@ import { abortPendingRequests } from '@/utils/request'
 import { ROUTES } from '@/utils/routes'
 import { textOf } from '@/utils/format'
 
-
-/**
- * Decodes the layer of escapes a writer added on purpose (the all-services tab and the
- * product switch encode the name twice). Only runs of valid %XX sequences are decoded;
- * anything else ("100%", a cut UTF-8 sequence) stays as it came.
- */
-export function decodeExtraLayer(value: string | undefined): string {
-  return textOf(value).replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    try { return decodeURIComponent(run) } catch { return run }
-  })
-}
 
 const SCENE_MARK = 'mAddOrder'
 

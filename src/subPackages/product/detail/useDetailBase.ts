@@ -5,7 +5,7 @@
  * measures, the refresher and the off-shelf view. It imports neither page's composable.
  */
 import { nextTick, ref } from 'vue'
-import { onReady, platform, usePageContext } from '@/platform'
+import { decodeExtraLayer, onReady, platform, usePageContext } from '@/platform'
 import { commit, store } from '@/store'
 import { getMyCartGoodsNum } from '@/api/cart'
 import { getMobileProductItemPrice } from '@/api/catalog'
@@ -24,7 +24,7 @@ import { buildUrl, openLink } from '@/utils/links'
 import { sendDetached } from '@/utils/request'
 import { ROUTES } from '@/utils/routes'
 import {
-  commentTagsOf, decodeExtraLayer, getScene, queryServiceFun as contactsOf, shownComment, splitChargingStandard,
+  commentTagsOf, getScene, queryServiceFun as contactsOf, shownComment, splitChargingStandard,
 } from './detailRules'
 import type { DetailIds } from './detailState'
 import { textOf as text } from '@/utils/format'
