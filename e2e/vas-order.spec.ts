@@ -101,6 +101,16 @@ test('a 101 shows the error view and the page\'s own message; "刷新" loads aga
   expect(await routes(page)).toEqual([HOME, DETAIL])
 })
 
+test('an unreadable answer draws no order and shows no raw text; the retry view loads the order', async ({ page }) => {
+  await page.request.post('/__sandbox/fault', { data: { path: DETAIL_KEY, body: 'malformed', times: 1 } })
+  await openLoggedIn(page, { url: `/${DETAIL}?id=${UNPAID}`, callConsent: true })
+  await expect(view(page).getByText('订单获取失败，请点击刷新重试')).toBeVisible()
+  await expect(view(page).getByText('已取消')).toHaveCount(0)
+  await expect(page.getByText('{"status":200')).toHaveCount(0)
+  await view(page).getByRole('button', { name: '刷新' }).click()
+  await expect(view(page).getByText('取消订单')).toBeVisible()
+})
+
 test('an unknown order shows its message and goes back on confirm', async ({ page }) => {
   await openLoggedIn(page, { url: `/${DETAIL}?id=7730019999`, callConsent: true })
   const modal = page.getByRole('dialog').filter({ hasText: '该订单不存在或已删除' })
