@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
-import { commit } from '@/store'
+import { commit, store } from '@/store'
 import { tracker } from '@/utils/tracker'
 import { componentsPlugin } from '@/components/common'
 import { kitPlugin } from '@/components/kit'
@@ -292,6 +292,102 @@ describe('the reserving page', () => {
       await wrapper.get('.base-info__guarantees').trigger('click')
       await settle()
       expect(popup('服务保障')!.text()).toContain('准时上门')
+    })
+  })
+
+  describe('the leave dialog', () => {
+    const COUPON = { subjectId: 61, batchId: 9101, sceneId: 3 }
+    const leaveDialog = async () => {
+      wrapper.findComponent({ name: 'CommHeader' }).vm.$emit('back-click')
+      await settle()
+    }
+    const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+    const takeButton = () => wrapper.findAll('button').find((b) => b.text() === '领取优惠预约')
+
+    it.each([
+      ['received (400001)', { status: 400001, message: '已领取' }, '优惠券领取成功，可在支付满足条件时使用', true],
+      ['received with a plain success', null, '优惠券领取成功，可在支付满足条件时使用', true],
+      ['refused otherwise', { status: 5001, message: '活动已结束' }, '优惠领取失败，您可咨询客服', false],
+    ])('a coupon %s', async (_name, answer, toast, repriced) => {
+      answers['product/preference/getSubmitProductAvailableCoupon'] = COUPON
+      answers['product/preference/receive/coupon'] = answer
+      await open()
+      await leaveDialog()
+      expect(calls('product/preference/getSubmitProductAvailableCoupon')).toEqual([{ productIdList: [5011] }])
+      const before = calls('order/submit/orderSubmitProductAmountCalculation').length
+      await takeButton()!.trigger('click')
+      await settle()
+      expect(calls('product/preference/receive/coupon')).toEqual([{ activityId: 61, subjectId: 61, batchId: 9101, sceneId: 3 }])
+      expect(toasts()).toContain(toast)
+      expect(wrapper.text().includes('对订单有疑问？可以咨询客服哦')).toBe(!repriced)
+      const after = calls('order/submit/orderSubmitProductAmountCalculation').slice(before)
+      expect(after).toEqual(repriced ? [expect.objectContaining({ couponList: [{ amount: 2000, batchId: 9101, code: 'C1' }] })] : [])
+    })
+
+    it('without a coupon offers only "联系客服"', async () => {
+      answers['product/preference/getSubmitProductAvailableCoupon'] = null
+      await open()
+      await leaveDialog()
+      expect(wrapper.text()).toContain('对订单有疑问？可以咨询客服哦')
+      expect(takeButton()).toBeUndefined()
+    })
+
+    it.each([
+      ['the login page', 'subPackages/my/sendCaptcha', 2],
+      ['another page', 'pages/tab/home/index', 1],
+    ])('the close cross over %s goes back %s page(s)', async (_name, below, delta) => {
+      const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue([null, {}] as never)
+      await open()
+      stack = [{ ...page, key: 0, route: below } as PageContext, page]
+      await leaveDialog()
+      await wrapper.get('.kvr-activity-close').trigger('click')
+      expect(back).toHaveBeenCalledWith({ delta })
+    })
+  })
+
+  describe('shows and leaving', () => {
+    it('a second show resets the membership toggle, the coupon choice and the count, and loads again', async () => {
+      answers['vip/payingMember/listSaleMemberProduct'] = [{ productId: 100001, name: '年卡会员', price: 9900, unit: '年' }]
+      answers['vip/payingMember/memberCoupLeastDiscount'] = { discountAmount: 3000 }
+      await open()
+      await wrapper.get('[data-side="plus"]').trigger('click')
+      await settle()
+      await wrapper.get('.member-info__card').trigger('click')
+      await settle()
+      runPageHook(page, 'onHide')
+      runPageHook(page, 'onShow')
+      await settle()
+      expect(calls('order/submit/getOrderSubmitInfo')).toHaveLength(2)
+      expect(calls('order/submit/orderSubmitProductAmountCalculation').at(-1)).toMatchObject({ productNum: 1, openVip: 1, unUsePreferential: 2, couponList: [] })
+    })
+
+    it.each([
+      ['without a visit time of the query the chosen address is emptied', {}, {}],
+      ['with one it is kept', { appointTime: '1700000000000' }, ADDRESS],
+    ])('on leaving, %s; the page_leave record goes', async (_name, extra, kept) => {
+      const sls = vi.spyOn(await import('@/utils/sls'), 'slsMethods')
+      await open({ servCategId: '1001', categId: '3011', productId: '5011', quotationId: '', ...extra })
+      runPageHook(page, 'onUnload')
+      wrapper.unmount()
+      expect(store.selectedAddress).toEqual(kept)
+      expect(sls).toHaveBeenCalledWith(expect.objectContaining({
+        event_id: 'APP_ORDER_SUBMIT_PAGE_SHOW', event_type: 'page_leave', page_name: 'APP_ORDER_SUBMIT',
+        business_package: { sku_package: { sku_id_list: [5011] } },
+      }), 'event_tracking')
+    })
+
+    it('a closed city toasts and disables submit, also when it closes later', async () => {
+      commit('setOpenCity', false)
+      await open()
+      expect(platform.showToast).toHaveBeenCalledWith({ title: '当前城市暂未开通服务', icon: 'none' })
+      expect(button().attributes('disabled')).toBeDefined()
+      wrapper.unmount()
+      commit('setOpenCity', true)
+      await open()
+      expect(button().attributes('disabled')).toBeUndefined()
+      commit('setOpenCity', false)
+      await settle()
+      expect(button().attributes('disabled')).toBeDefined()
     })
   })
 })
