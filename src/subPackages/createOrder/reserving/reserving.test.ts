@@ -390,4 +390,54 @@ describe('the reserving page', () => {
       expect(button().attributes('disabled')).toBeDefined()
     })
   })
+
+  describe('membership offer and pay channels', () => {
+    const MEMBER = [{ productId: 100001, name: '年卡会员', price: 9900, unit: '年', equityDesNum: 6, equityDesDiscountAmount: 50000 }]
+
+    it.each([
+      ['a member never sees it', true, false, 3000, false],
+      ['a discount with no unpaid membership order shows it', false, false, 3000, true],
+      ['an unpaid membership order keeps it off', false, true, 3000, false],
+      ['no discount hides it', false, false, undefined, false],
+    ])('the offer: %s', async (_name, member, unpaid, discountAmount, shown) => {
+      commit('setUserInfo', { token: 't1', memberStatusBool: member })
+      answers['user/vas/checkExistNoPayMember'] = unpaid
+      answers['vip/payingMember/listSaleMemberProduct'] = MEMBER
+      answers['vip/payingMember/memberCoupLeastDiscount'] = discountAmount ? { discountAmount } : {}
+      await open()
+      expect(wrapper.find('.member-info').exists()).toBe(shown)
+      expect(calls('vip/payingMember/listSaleMemberProduct')).toHaveLength(member ? 0 : 1)
+      if (!shown) return
+      expect(wrapper.get('.member-info').text()).toContain('开通年卡会员，尊享优惠')
+      const before = calls('order/submit/orderSubmitProductAmountCalculation').length
+      await wrapper.get('.member-info__card').trigger('click')
+      await settle()
+      expect(calls('order/submit/orderSubmitProductAmountCalculation').slice(before)).toEqual([
+        expect.objectContaining({ openVip: 2, vipProductId: 100001, couponList: [] }),
+      ])
+    })
+
+    it('one channel: no arrow, and a tap opens nothing', async () => {
+      answers['order/getPayChannel'] = [{ payChannelId: 2, payChannelName: '微信支付', payPlat: 2, payProduct: 1 }]
+      await open()
+      const row = wrapper.get('.payment-method__row')
+      expect(row.text()).toContain('微信支付')
+      expect(row.find('.kvr-icon').exists()).toBe(false)
+      await row.trigger('click')
+      await settle()
+      expect(wrapper.findAll('.payment-method__channel')).toHaveLength(0)
+    })
+
+    it('paying after the service: "先享后付（推荐）" first and chosen, and the sheet\'s button only closes', async () => {
+      answers['order/submit/getOrderSubmitInfo'] = { ...INFO, productList: [{ ...INFO.productList[0], afterPay: 2 }] }
+      await open()
+      expect(wrapper.get('.payment-method__row').text()).toContain('先享后付（推荐）')
+      await wrapper.get('.payment-method__row').trigger('click')
+      await settle()
+      expect(wrapper.findAll('.payment-method__channel').map((r) => r.text())).toEqual(['先享后付（推荐）', '微信支付', '支付宝'])
+      await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+      await settle()
+      expect(calls('order/submit/orderProductConfirmSubmit')).toEqual([])
+    })
+  })
 })
