@@ -8,7 +8,8 @@ import { store } from '@/store'
 import { kitPlugin } from '@/components/kit'
 import { componentsPlugin } from '@/components/common'
 import { tupleInterceptor } from '@/utils/tuple'
-import { getCancelOrderReason } from '@/api/order'
+import { getCancelOrderReason, listWorkOrder } from '@/api/order'
+import { commit } from '@/store'
 import {
   cancelWorkOrderWithReason, confirmNotWaitingClaimOrder, confirmWaitingClaimOrder, listPageWaitingClaimOrder, type WaitingClaimOrder,
 } from '@/components/order/servOrder'
@@ -20,13 +21,14 @@ vi.mock('@/components/order/servOrder', async (importOriginal) => ({
   confirmNotWaitingClaimOrder: vi.fn(),
   cancelWorkOrderWithReason: vi.fn(),
 }))
-vi.mock('@/api/order', () => ({ getCancelOrderReason: vi.fn() }))
+vi.mock('@/api/order', () => ({ getCancelOrderReason: vi.fn(), listWorkOrder: vi.fn() }))
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 // Without the app's shared lock, so the page's own guard is what a double tap meets.
 vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
 
 const ClaimPage = (await import('./claimLists.vue')).default
 const CancelPage = (await import('./cancelReason.vue')).default
+const WorkListPage = (await import('./workOrderList.vue')).default
 
 let wrapper: VueWrapper
 let page: PageContext
@@ -183,3 +185,54 @@ describe('cancel reasons', () => {
     expect(toasts()).toEqual(['取消成功'])
   })
 })
+
+describe('work-order list', () => {
+  const WORK = { servWorkId: 5306150101, contactName: '李志强', telephone: '138****0000', provinceName: '重庆市', countyName: '渝北区', street: '龙溪街道', productName: '空调清洗' }
+  const QUERY = { orderNo: '2306150101', status: '10' }
+  const asked = () => vi.mocked(listWorkOrder).mock.calls.length
+
+  it('asks with the service order and work type, and heads the list with the first row\'s contact and address', async () => {
+    vi.mocked(listWorkOrder).mockResolvedValue([WORK, { ...WORK, servWorkId: 5306150102 }] as never)
+    await open(WorkListPage, 'subPackages/order/workOrderList', QUERY)
+    expect(listWorkOrder).toHaveBeenCalledWith({ workType: '10', servOrderId: '2306150101' })
+    expect(wrapper.get('.work-list__head').text()).toContain('李志强')
+    expect(wrapper.get('.work-list__head').text()).toContain('重庆市渝北区龙溪街道')
+    expect(wrapper.text()).not.toContain('主上,没有更多了哦')
+  })
+
+  it('an empty list shows the empty view with the end line under it', async () => {
+    vi.mocked(listWorkOrder).mockResolvedValue([])
+    await open(WorkListPage, 'subPackages/order/workOrderList', QUERY)
+    expect(wrapper.text()).toContain('哎呀～工单记录为空，主人快去挑选服务吧')
+    expect(wrapper.text()).toContain('主上,没有更多了哦')
+  })
+
+  it('a pull-down loads again only once the list is loaded', async () => {
+    let release!: () => void
+    vi.mocked(listWorkOrder).mockImplementationOnce(() => new Promise((resolve) => { release = () => resolve([WORK] as never) }))
+    vi.mocked(listWorkOrder).mockResolvedValue([WORK] as never)
+    await open(WorkListPage, 'subPackages/order/workOrderList', QUERY)
+    const scroll = wrapper.findComponent({ name: 'Scroll' })
+    scroll.vm.$emit('refresh')
+    expect(asked()).toBe(1)
+    release()
+    await flushPromises()
+    scroll.vm.$emit('refresh')
+    await flushPromises()
+    expect(asked()).toBe(2)
+  })
+
+  it('the error view\'s "刷新" asks again', async () => {
+    vi.mocked(listWorkOrder).mockResolvedValue([WORK] as never)
+    commit('setNetworkErrorInfo', { reqFail: '/x', isSystemError: false, isConnected: true })
+    try {
+      await open(WorkListPage, 'subPackages/order/workOrderList', QUERY)
+      await wrapper.findAll('button').find((b) => b.text() === '刷新')!.trigger('click')
+      await flushPromises()
+      expect(asked()).toBe(2)
+    } finally {
+      commit('setNetworkErrorInfo', { req101: null, reqFail: null, isSystemError: true, isConnected: true })
+    }
+  })
+})
+
