@@ -101,6 +101,21 @@ describe('the value-added order detail', () => {
     expect(fee).toContain('已支付 ￥199.00')
   })
 
+  it.each([
+    ['as the only page opens the home tab', 1, 'switchTab'],
+    ['over another page goes back', 2, 'navigateBack'],
+  ] as const)('opened without an id %s and asks nothing', async (_name, depth, op) => {
+    const tab = vi.spyOn(platform, 'switchTab').mockResolvedValue([null, {}] as never)
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue(Array.from({ length: depth }, () => ({})) as never)
+    page = createPageContext(2, { path: 'subPackages/order/detail/cardIndex' }, {}, '/subPackages/order/detail/cardIndex', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+    wrapper = mount(defineComponent({ setup: () => () => h(Detail) }), { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] } })
+    runPageHook(page, 'onLoad', {})
+    await settle()
+    expect(detailCalls()).toBe(0)
+    if (op === 'switchTab') expect(tab).toHaveBeenCalledWith({ url: '/pages/tab/home/index' })
+    else expect(back).toHaveBeenCalledTimes(1)
+  })
+
   it('answers a share with the global share hook', async () => {
     const share = vi.spyOn(globalMethods, 'shareAppMessage')
     await open(PAID)
