@@ -143,6 +143,17 @@ describe('rework request page', () => {
     expect(api.repairOrderSubmit).toHaveBeenCalledTimes(1)
   })
 
+  it('sends an empty remark as it is, and shows the period of no card as "至"', async () => {
+    await open(ReworkPage, 'subPackages/order/reworkDetail', { id: '5305200105' })
+    await view().find('.kvr-fold-tips').trigger('click')
+    expect(view().find('[data-test="warranty-scope"]').text()).toContain('至')
+    expect(view().find('[data-test="warranty-scope"]').text()).not.toMatch(/\d至|至\d/)
+    await chooseTime()
+    await submit().trigger('click')
+    await flushPromises()
+    expect(api.repairOrderSubmit.mock.calls[0]![0]).toMatchObject({ remark: '', dutyTime: SLOT.time })
+  })
+
   it('tells only the missing time when the remark is bad too, and sends nothing', async () => {
     await open(ReworkPage, 'subPackages/order/reworkDetail', { id: '5305200105' })
     await remark('漏水了😭')
