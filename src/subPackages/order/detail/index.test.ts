@@ -65,6 +65,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await vi.advanceTimersByTimeAsync(6000)
+  platform.removeStorageSync('userInfo')
   wrapper?.unmount()
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -123,6 +124,39 @@ describe('the work-order detail', () => {
     const urls: string[] = push.mock.calls.map(([o]: unknown[]) => (o as { url: string }).url)
     expect(urls.some((u) => u.startsWith('/subPackages/my/sendCaptcha'))).toBe(true)
     expect(urls.some((u) => u.includes('reserving'))).toBe(false)
+  })
+
+  it('an empty engineer number says so and dials nothing', async () => {
+    await open(ORDER, { ...ORDER, masterXno: '' })
+    await wrapper.get('.order-master-info__call').trigger('click')
+    await settle()
+    expect(dial).not.toHaveBeenCalled()
+    expect(toasts()).toContain('工程师小号为空')
+  })
+
+  it('re-ordering a product on sale with a session pushes the order form with its product and category', async () => {
+    const onSale = { ...ORDER, reOrderBtn: true, productStatus: 2, orderProductList: [{ showProductId: 10035 }], servCategId: 1002 }
+    await open(onSale, onSale)
+    platform.setStorageSync('userInfo', { token: 't1' })
+    await wrapper.findAll('.rww-btn').find((b) => b.text() === '重新下单')!.trigger('click')
+    await settle()
+    const urls: string[] = push.mock.calls.map(([o]: unknown[]) => (o as { url: string }).url)
+    expect(urls).toContain('/subPackages/createOrder/reserving/reserving?productId=10035&servCategId=1002')
+  })
+
+  it.each([
+    ['as the only page opens the home tab', 1],
+    ['over another page goes back', 2],
+  ])('opened without an id %s and asks nothing', async (_name, depth) => {
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue([null, {}] as never)
+    page = createPageContext(2, { path: 'subPackages/order/detail/index' }, {}, '/subPackages/order/detail/index', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue(Array.from({ length: depth }, () => page) as never)
+    wrapper = mount(defineComponent({ setup: () => () => h(Detail) }), { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] } })
+    runPageHook(page, 'onLoad', {})
+    await settle()
+    expect(m.request.mock.calls.filter(([o]) => o.url === 'user/order/getWorkOrder')).toHaveLength(0)
+    if (depth === 1) expect(tab).toHaveBeenCalledWith({ url: '/pages/tab/home/index' })
+    else expect(back).toHaveBeenCalledTimes(1)
   })
 
   it('a failed first load draws no order: its retry view loads it again', async () => {
