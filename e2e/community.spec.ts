@@ -94,6 +94,19 @@ test.describe('community page', () => {
     expect((await pagesAsked(page)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
   })
 
+  test('an answer for the category left behind adds nothing', async ({ page }) => {
+    await openPage(page)
+    await expect(rows(page)).toHaveCount(20)
+    await fault(page, PAGE, { delayMs: 1500, times: 1 })
+    await scrollDown(page)
+    await expect.poll(async () => (await pagesAsked(page)).length).toBe(2)
+    await active(page).getByText('热水器', { exact: true }).first().click()
+    await expect(rows(page)).toHaveCount(5)
+    await page.waitForTimeout(1800)
+    await expect(rows(page)).toHaveCount(5)
+    await expect(tip(page)).toHaveText('到底啦')
+  })
+
   test('a failed category load shows the error view; its refresh loads the categories and the rows', async ({ page }) => {
     await page.context().addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
     await reachHome(page)

@@ -234,11 +234,12 @@ export const fault = (page: Page, path: string, data: object) => page.request.po
 const HOME = 'pages/tab/home/index'
 
 /**
- * On the home tab: stores the fixture user's session (bound mobile) as a login leaves it, then
+ * On the home tab: stores a user's session (the fixture user's unless a number and code are
+ * given; bound mobile) as a login leaves it, then
  * reloads so the app reads it at launch, and waits for the home tab again.
  */
-export async function seedSession(page: Page): Promise<void> {
-  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287', entrance: 5002 } })
+export async function seedSession(page: Page, mobile = '13800138000', captcha = '5287'): Promise<void> {
+  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile, captcha, entrance: 5002 } })
   const { data } = (await answer.json()) as { data: Record<string, unknown> }
   await kvr(page, (k, record) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', record), { ...data, time: Date.now() + 86_400_000 })
   await page.reload()

@@ -139,6 +139,20 @@ test.describe('life encyclopedia', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/tab/home/index'])
   })
 
+  test('after a scroll load and a tab change the next featured page is page 3', async ({ page }) => {
+    await openPage(page, LIFE)
+    await expect(rows(page)).toHaveCount(10)
+    await scrollDown(page)
+    await expect(rows(page)).toHaveCount(20)
+    await active(page).getByRole('tab', { name: '清洗保养' }).click()
+    await expect(rows(page).first()).toContainText('油烟机深度清洗步骤')
+    await scrollDown(page)
+    await expect(rows(page)).toHaveCount(11)
+    expect((await requestsOf(page, FEATURED)).map((r) => r.query.pageIndex)).toEqual(['1', '2', '3'])
+    // Eight products, none twice: the blocks after rows 4 hold the first page's three.
+    await expect(active(page).locator('.product-match__name')).toHaveText(['挂机空调维修', '柜机空调维修', '空调加氟'])
+  })
+
   test('a late answer for the previous tab adds nothing', async ({ page }) => {
     await openPage(page, LIFE)
     await expect(rows(page)).toHaveCount(10)
@@ -150,6 +164,27 @@ test.describe('life encyclopedia', () => {
     await page.waitForTimeout(1800)
     await expect(rows(page)).toHaveCount(10)
     await expect(rows(page).first()).toContainText('油烟机深度清洗步骤')
+  })
+
+  test('a refused load of another tab is no empty category', async ({ page }) => {
+    await openPage(page, LIFE)
+    await expect(rows(page)).toHaveCount(10)
+    await fault(page, NEWS, { status: 500, message: '内容服务繁忙', times: 1 })
+    await active(page).getByRole('tab', { name: '生活常识' }).click()
+    await expect(page.getByRole('dialog', { name: '提示', exact: true })).toContainText('内容服务繁忙')
+    await expect(rows(page)).toHaveCount(0)
+    await expect(active(page).getByText('咦～小编偷懒还未发布任何文章，主人看看其他的吧')).toHaveCount(0)
+    await page.getByRole('dialog', { name: '提示', exact: true }).getByRole('button', { name: '确定' }).click()
+    await active(page).getByRole('tab', { name: '家居维修' }).click()
+    await expect(rows(page)).toHaveCount(10)
+  })
+
+  test('a site without categories shows the empty state, not an endless skeleton', async ({ page }) => {
+    await page.route(/listCategOneBySiteId/, (route) => route.fulfill({ json: { status: 200, message: 'success', data: [] } }))
+    await openPage(page, LIFE)
+    await expect(active(page).getByText('咦～小编偷懒还未发布任何文章，主人看看其他的吧')).toBeVisible()
+    await expect(active(page).locator('.skeleton-screen')).toHaveCount(0)
+    expect(await requestsOf(page, NEWS)).toHaveLength(0)
   })
 
   test('a second list page over the first keeps its own category', async ({ page }) => {

@@ -38,10 +38,11 @@ test.describe('old page paths', () => {
       fullPath: '/subPackages/product/detail?id=7&servCategoryId=3&categTwoId=&sourcechannelId=',
     },
     {
-      old: '/pages/activity/index?activityId=A88&sourcechannelid=4321',
+      // An activity the sandbox holds: an unknown one answers a refusal box, which back would close first.
+      old: '/pages/activity/index?activityId=601&sourcechannelid=4321',
       route: 'subPackages/activity/index',
-      query: { activityId: 'A88', sourcechannelId: '4321' },
-      fullPath: '/subPackages/activity/index?activityId=A88&sourcechannelId=4321',
+      query: { activityId: '601', sourcechannelId: '4321' },
+      fullPath: '/subPackages/activity/index?activityId=601&sourcechannelId=4321',
     },
     {
       // The comment page asks a guest to log in when it shows: this one comes with a session.

@@ -45,7 +45,13 @@ export function loadGatewayKeys(env: Record<string, string | undefined> = proces
   }
 }
 
-function sameText(a: string, b: string): boolean {
+/** The robot backend's signing key, read as the key pair is. */
+export function loadRobotSignKey(env: Record<string, string | undefined> = process.env, envFile = ENV_FILE): string {
+  const file = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {}
+  return env.KVR_ROBOT_SIGN_KEY ?? file.KVR_ROBOT_SIGN_KEY ?? ''
+}
+
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
   const y = Buffer.from(b)
   return x.length === y.length && timingSafeEqual(x, y)

@@ -119,3 +119,12 @@ export class Refusal {
 export function refuse(status: number, message: string, data?: unknown): Refusal {
   return new Refusal(status, message, data ?? null)
 }
+
+/**
+ * The origin the app was served from, for addresses the sandbox hands out: the Host
+ * header when it is a plain host name (with a port), else "http://localhost".
+ */
+export function requestOrigin(headers: Headers): string {
+  const host = headers.get('host') ?? ''
+  return /^[A-Za-z0-9.-]+(?::\d{1,5})?$/.test(host) ? `http://${host}` : 'http://localhost'
+}

@@ -1,6 +1,7 @@
-// Draws the coupon and rights-card pictures into sandbox/public/img/brand/ (below the picture
-// host of sandbox builds): the round stamps of used, expired and void coupons, cards and rights,
-// the two card faces, the empty-list picture and the pay coupon's background.
+// Draws the coupon, rights-card and help-activity pictures into sandbox/public/img/brand/ (below
+// the picture host of sandbox builds): the round stamps of used, expired and void coupons, cards
+// and rights, the two card faces, the empty-list picture, the pay coupon's background, and the
+// help activity's backgrounds, banner, steps, card, poster, button and avatars.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encodePng } from './png.mjs'
@@ -51,6 +52,31 @@ const pictures = {
   ])),
 }
 
+const plate = (w, h, from, to, marks = []) => encodePng(paint(w, h, [
+  [rect(0, 0, w, h, 0), from],
+  [circle(w * 0.85, h * 0.1, w * 0.3), to],
+  [circle(w * 0.1, h * 0.9, w * 0.25), to],
+  ...marks,
+]))
+const avatar = (colour, mark) => encodePng(paint(88, 88, [[circle(44, 44, 44), colour], ...mark]))
+
+Object.assign(pictures, {
+  'sharing/home-bg.png': plate(375, 600, '#ff7a45', '#ff9a66'),
+  'sharing/invited-bg.png': plate(375, 600, '#f74437', '#ff6a52'),
+  'sharing/banner.png': plate(702, 200, '#ffd9a8', '#ffe6c7', [[rect(40, 70, 420, 60, 30), '#f74437']]),
+  'sharing/flow.png': plate(654, 160, '#fff4ec', '#ffe9dc', [[circle(110, 80, 40), '#ff9a3c'], [circle(327, 80, 40), '#ff9a3c'], [circle(544, 80, 40), '#ff9a3c']]),
+  'sharing/card.png': plate(500, 400, '#ff7a45', '#ffb38a'),
+  'sharing/placard.png': plate(600, 926, '#ffe9dc', '#ffd0b5', [[rect(180, 610, 240, 240, 16), '#ffffff']]),
+  'sharing/custom.png': encodePng(paint(560, 88, [[rect(0, 0, 560, 88, 44), '#2f80ff']])),
+  'sharing/share-bg.png': plate(500, 400, '#f74437', '#ff6a52'),
+  'sharing/sys-avatar.png': avatar('#2f80ff', [[circle(44, 36, 14), '#ffffff'], [rect(22, 56, 44, 16, 8), '#ffffff']]),
+  'sharing/add-friend.png': avatar('#f2f2f2', [[rect(40, 22, 8, 44, 4), '#cccccc'], [rect(22, 40, 44, 8, 4), '#cccccc']]),
+  'applique/first-bind-title.png': encodePng(paint(320, 48, [[rect(0, 0, 320, 48, 24), '#f74437']])),
+  'applique/cycle-title.png': encodePng(paint(320, 48, [[rect(0, 0, 320, 48, 24), '#ff9a3c']])),
+})
+
+mkdirSync(`${OUT}sharing`, { recursive: true })
+mkdirSync(`${OUT}applique`, { recursive: true })
 mkdirSync(OUT, { recursive: true })
 for (const [name, png] of Object.entries(pictures)) writeFileSync(`${OUT}${name}`, png)
 console.log(`${Object.keys(pictures).length} pictures written to ${OUT}`)

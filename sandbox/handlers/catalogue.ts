@@ -1,5 +1,6 @@
 import type { Handler } from '../state.ts'
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
+import { MARKETING_ENDPOINTS } from '../../src/api/marketingEndpoints.ts'
 
 type ServiceKey = (typeof ENDPOINTS)[keyof typeof ENDPOINTS]['apiUrl']
 
@@ -15,11 +16,11 @@ const SERVICE_SEGMENTS: Record<ServiceKey, string> = {
 }
 
 /**
- * Every call of the app's backend catalogue, by key, answered with an empty
+ * Every call of the app's backend catalogue (the main table and the areas' own), by key, answered with an empty
  * success until its area has real answers. Registered first, so the specific
  * handler of an area wins over the empty one.
  */
-export const CATALOGUE_KEYS: readonly string[] = Object.values(ENDPOINTS)
+export const CATALOGUE_KEYS: readonly string[] = [...Object.values(ENDPOINTS), ...Object.values(MARKETING_ENDPOINTS)]
   .map(({ apiUrl, path }) => `${SERVICE_SEGMENTS[apiUrl]}/${path}`)
 
 const empty: Handler = () => null

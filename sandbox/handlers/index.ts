@@ -2,7 +2,7 @@
  * Every backend answer of the sandbox, by key (the path after "/realm/", as sent).
  * Each area keeps its handlers in its own module exporting one record; add it here.
  */
-import type { Handler } from '../state.ts'
+import { fieldsOf, type Handler } from '../state.ts'
 import { catalogueHandlers } from './catalogue.ts'
 import { sessionHandlers } from './session.ts'
 import { shopHandlers } from './shop.ts'
@@ -36,8 +36,14 @@ import { vasOrderHandlers } from './vasOrders.ts'
 import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
+import { robotHandlers } from './robot.ts'
 import { couponsHandlers } from './coupons.ts'
+import { stickersHandlers } from './stickers.ts'
+import { sharingHandlers } from './sharing.ts'
 import { contentHandlers } from './content.ts'
+import { creditsHandlers } from './credits.ts'
+import { lotteryHandlers } from './lottery.ts'
+import { activityHandlers, isActivityBatch, receiveActivityCoupon } from './activity.ts'
 
 export const handlers: Record<string, Handler> = {
   // First: the empty answers of the catalogue give way to every area's own.
@@ -73,6 +79,8 @@ export const handlers: Record<string, Handler> = {
   ...afterSalesHandlers,
   ...invoiceHandlers,
   ...couponsHandlers,
+  ...stickersHandlers,
+  ...sharingHandlers,
   // The work-order detail has a resource placement of its own (pageType 11, placeType 201).
   'saas/order/promotion/getOrderResourceInfo': (ctx) =>
     (String(ctx.query.pageType) === '11' ? workOrderResource : paymentHandlers['saas/order/promotion/getOrderResourceInfo'])(ctx),
@@ -81,5 +89,12 @@ export const handlers: Record<string, Handler> = {
     (Number(ctx.query.joinNode) === 3 ? reservingHandlers['userapp/activity/getOrderPopupActivity'] : afterOrderPopup)(ctx),
   ...newDetailHandlers,
   ...membershipHandlers,
+  ...robotHandlers,
   ...contentHandlers,
+  ...creditsHandlers,
+  ...lotteryHandlers,
+  ...activityHandlers,
+  // The activities' coupon batches are received on the product pages' call, answered as the backend does.
+  'userapp/product/preference/receive/coupon': (ctx) =>
+    (isActivityBatch(ctx.state, fieldsOf(ctx.body).batchId) ? receiveActivityCoupon : productDetailHandlers['userapp/product/preference/receive/coupon'])(ctx),
 }

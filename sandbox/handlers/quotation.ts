@@ -298,8 +298,18 @@ export const quotationHandlers: Record<string, Handler> = {
   'userapp/advance/quotation/fixedProductQuotationProcess': ({ state, body, user }) => fixedWalk(state, fieldsOf(body), user?.userId),
   'userapp/advance/quotation/saveAdvanceQuotation': ({ state, body, user }) => saveQuotation(state, fieldsOf(body), user?.userId),
   'userapp/advance/quotation/getAdvanceQuotation': ({ state, query }) => fixture(state).saved[query.quotationId ?? ''] ?? null,
+  // The asked product first (the quotation dialogs and the cart read the first row), then
+  // the other products of the category pair when the query names one (the robot's order card).
   'saas/bs/product/getProductBaseInfo': ({ state, query }) => {
     const record = baseInfo(state, query.productId)
-    return record ? [record] : []
+    const rows = record ? [record] : []
+    if (!query.servCategoryId || !query.categTwoId) return rows
+    for (const p of Object.values(fixture(state).products)) {
+      if (text(p.productId) === text(query.productId)) continue
+      if (text(p.servCategId) !== query.servCategoryId || text(p.categId) !== query.categTwoId) continue
+      const other = baseInfo(state, p.productId)
+      if (other) rows.push(other)
+    }
+    return rows
   },
 }

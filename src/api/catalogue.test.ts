@@ -22,7 +22,9 @@ import * as memberOrder from './memberOrder'
 import * as vas from './vas'
 import * as cms from './cms'
 import { listThreeNewsBySiteId } from './homeNews'
-import { getUserSignDays } from './credits'
+import * as credits from './credits'
+import * as userScore from './userScore'
+import * as lottery from './lottery'
 import * as user from './user'
 import { getTagUrls } from './tag'
 import { getLoginBannerAd, stickerApi } from './sticker'
@@ -50,6 +52,8 @@ type Wrapper = (...args: never[]) => Promise<unknown>
 type Row = [string, Wrapper, unknown[], 'GET' | 'POST', string, boolean, boolean, unknown]
 
 const Q = { id: 7 }
+/** A robot envelope as its callers build it; the wrappers send it as it is. */
+const ENV = { appId: 'test', timestamp: '1735689600000', sign: '0'.repeat(32), body: { categoryName: '空调', typeId: 11 } }
 const GQ = { id: '7' } // the same query as it arrives in a GET
 const P = productApi
 const C = couponApi
@@ -169,7 +173,22 @@ const ROWS: Row[] = [
   ['incrViewCount', cms.incrViewCount, [Q], 'GET', 'userapp/cms/content/incrViewCount', false, true, GQ],
   ['getDetailBySiteIdAndNewsIdMobile', cms.getDetailBySiteIdAndNewsIdMobile, [Q], 'GET', 'userapp/cms/content/news/getDetailBySiteIdAndNewsIdMobile', false, true, GQ],
 
-  ['getUserSignDays', getUserSignDays, [], 'POST', 'vossel/biz-usc/userSignRemoteService/getUserSignDays', false, true, {}],
+  ['getUserSignDays', credits.getUserSignDays, [], 'POST', 'vossel/biz-usc/userSignRemoteService/getUserSignDays', false, true, {}],
+  ['getUserScore', userScore.getUserScore, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/getUserScore', false, true, {}],
+  ['getUserTodayScore', userScore.getUserTodayScore, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/getUserTodayScore', false, true, {}],
+  ['receiveScore', userScore.receiveScore, [{ taskCode: 101 }], 'POST', 'vossel/biz-usc/userScoreRemoteService/receiveScore', false, true, { taskCode: 101 }],
+  ['listUserScoreDetail', userScore.listUserScoreDetail, [], 'POST', 'vossel/biz-usc/userScoreRemoteService/listUserScoreDetail', false, true, {}],
+  ['listUserScoreTask', userScore.listUserScoreTask, [{ cooperationId: 42122, cityId: 500100 }], 'POST', 'vossel/biz-usc/userScoreRemoteService/listUserScoreTask', false, true, { cooperationId: 42122, cityId: 500100 }],
+  ['listUserSignData', userScore.listUserSignData, [], 'POST', 'vossel/biz-usc/userSignRemoteService/listUserSignData', false, true, {}],
+  ['userSign', userScore.userSign, [{ signEntry: 5002 }], 'POST', 'vossel/biz-usc/userSignRemoteService/userSign', false, true, { signEntry: 5002 }],
+  ['getAuthProtocolInfo', userScore.getAuthProtocolInfo, [{ protocolId: 1025, userId: 'u1' }], 'GET', 'userapp/user/auth/protocol/getAuthProtocolInfo', false, true, { protocolId: '1025', userId: 'u1' }],
+  ['getLotteryPage', lottery.getLotteryPage, [{ lotteryId: 7 }], 'GET', 'act/act/api/lottery/getLotteryPage', false, true, { lotteryId: '7' }],
+  ['getLotteryStyle', lottery.getLotteryStyle, [{ lotteryId: 7 }], 'GET', 'act/act/api/lottery/getLotteryStyle', false, true, { lotteryId: '7' }],
+  ['listMissionByLotteryId', lottery.listMissionByLotteryId, [{ lotteryId: 7, userId: 'u1' }], 'POST', 'act/act/api/lottery/listMissionByLotteryId', true, true, { lotteryId: 7, userId: 'u1' }],
+  ['listRecentPrizeRecord', lottery.listRecentPrizeRecord, [{ lotteryId: 7 }], 'GET', 'act/act/api/lottery/listRecentPrizeRecord', false, true, { lotteryId: '7' }],
+  ['doLottery', lottery.doLottery, [{ lotteryId: 7, userId: 'u1', userType: 11 }], 'POST', 'act/act/api/lottery/doLottery', true, true, { lotteryId: 7, userId: 'u1', userType: 11 }],
+  ['exchangePoint', lottery.exchangePoint, [{ missionId: 3, userId: 'u1', userType: 11, score: 100 }], 'POST', 'act/act/api/lottery/exchangePoint', false, true, { missionId: 3, userId: 'u1', userType: 11, score: 100 }],
+  ['receiveMission', lottery.receiveMission, [{ missionId: 3 }], 'GET', 'act/act/api/lottery/receive', false, true, { missionId: '3' }],
 
   ['officialAccountLogin', user.officialAccountLogin, [Q], 'POST', 'uac/weChat/officialAccount/login', true, true, Q],
   ['getOpenIdByMobile', user.getOpenIdByMobile, [Q], 'GET', 'userapp/user/getOpenIdByMobile', false, true, GQ],
@@ -257,6 +276,11 @@ const ROWS: Row[] = [
   ['complaintApi.listComplainRecord', complaintApi.listComplainRecord, [{ pageIndex: 1, pageSize: 10, orderId: 880202 }], 'GET', 'userapp/complain/listComplainRecord', true, true, { pageIndex: '1', pageSize: '10', orderId: '880202' }],
   ['complaintApi.urgedToDealWith', complaintApi.urgedToDealWith, [{ complainId: 770012 }], 'POST', 'userapp/complain/urgedToDealWith', true, true, { complainId: 770012 }],
   ['robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId', robotApi.checkSupportByChannelIdAndCityIdAndTypeAndCategId, [{ categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }], 'POST', 'userapp/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', false, true, { categId: 3001, channelId: 42122, cityId: 500100, servCategId: 1001, type: 1 }],
+  ['robotApi.listBrandByCategoryNameAndTypeId', robotApi.listBrandByCategoryNameAndTypeId, [ENV], 'POST', 'userapp/repair/robot/v2/listBrandByCategoryNameAndTypeId', false, true, { ...ENV, sign: '***' }],
+  ['robotApi.listFaultCodeByQuery', robotApi.listFaultCodeByQuery, [ENV], 'POST', 'userapp/repair/robot/v2/listFaultCodeByQuery', true, true, { ...ENV, sign: '***' }],
+  ['robotApi.getDetectMethodByQuery', robotApi.getDetectMethodByQuery, [ENV], 'POST', 'userapp/repair/robot/v2/getDetectMethodByQuery', true, true, { ...ENV, sign: '***' }],
+  ['robotApi.getUserHint', robotApi.getUserHint, [{}], 'POST', 'userapp/repair/robot/v2/getUserHint', true, true, {}],
+  ['robotApi.statisticsWatchTime', robotApi.statisticsWatchTime, [ENV], 'POST', 'userapp/repair/robot/v2/statisticsWatchTime', false, true, { ...ENV, sign: '***' }],
 ]
 
 /** These answer an error-and-data pair and never reject. */
@@ -330,7 +354,7 @@ describe('every wrapper', () => {
   })
 
   it('covers every export of the api modules, and the sandbox answers exactly their keys', () => {
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./endpoints.ts', '!./call.ts'], { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./endpoints.ts', '!./call.ts', '!./callRow.ts'], { eager: true })
     const exported = new Set<unknown>()
     for (const mod of Object.values(modules)) {
       for (const value of Object.values(mod)) {
@@ -390,7 +414,7 @@ describe('on the wire', () => {
   })
 
   it('signs gateway calls, and the sandbox accepts them', async () => {
-    await expect(getUserSignDays()).resolves.toBeNull()
+    await expect(credits.getUserSignDays()).resolves.toBeNull()
     await expect(addressApi.placeSuggestion({ query: '解放碑' })).resolves.toBeNull()
     for (const entry of sb.log) {
       expect(entry.headers).toMatchObject({ 'app-key': settings.gatewayAppKey, sign: '***', timestamp: expect.stringMatching(/^\d+$/) })
@@ -398,7 +422,7 @@ describe('on the wire', () => {
     // A wrong signature is refused, so the two above were checked.
     commit('setConfigInfo', { ...getConfigInfo(), secretKey: 'f'.repeat(32) })
     laterByOneBox()
-    await expect(getUserSignDays()).rejects.toMatchObject({ status: 401 })
+    await expect(credits.getUserSignDays()).rejects.toMatchObject({ status: 401 })
   })
 })
 

@@ -207,6 +207,11 @@ export const ENDPOINTS = {
   urgedToDealWith: { apiUrl: 'apiUserApp', path: 'complain/urgedToDealWith', method: 'POST', showLoading: true },
   // robot.ts
   checkSupportByChannelIdAndCityIdAndTypeAndCategId: { apiUrl: 'apiUserApp', path: 'repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', method: 'POST' },
+  listBrandByCategoryNameAndTypeId: { apiUrl: 'apiUserApp', path: 'repair/robot/v2/listBrandByCategoryNameAndTypeId', method: 'POST' },
+  listFaultCodeByQuery: { apiUrl: 'apiUserApp', path: 'repair/robot/v2/listFaultCodeByQuery', method: 'POST', showLoading: true },
+  getDetectMethodByQuery: { apiUrl: 'apiUserApp', path: 'repair/robot/v2/getDetectMethodByQuery', method: 'POST', showLoading: true },
+  getUserHint: { apiUrl: 'apiUserApp', path: 'repair/robot/v2/getUserHint', method: 'POST', showLoading: true },
+  statisticsWatchTime: { apiUrl: 'apiUserApp', path: 'repair/robot/v2/statisticsWatchTime', method: 'POST' },
   // upload.ts
   // Sent as a multipart form by the upload helper, which always uses apiTapi.
   uploadImage: { apiUrl: 'apiTapi', path: 'api/file/uploadImage', method: 'POST' },

@@ -82,6 +82,7 @@ export const platform = {
   getContacts: native.getContacts,
   openAppSettings: native.openAppSettings,
   saveImageToPhotosAlbum: native.saveImageToPhotosAlbum,
+  writeBase64Image: native.writeBase64Image,
 }
 
 export type Platform = typeof platform

@@ -12,6 +12,7 @@ import { platform } from './operations'
 
 const phoneServices = () => import('./native/phoneServices')
 const album = () => import('./native/albumService')
+const files = () => import('./native/fileService')
 
 const LOGGED: PageHookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onTabItemTap']
 
@@ -43,6 +44,8 @@ export function installTestHook(stack: PageStack): () => void {
     setContacts: (entries?: NativeContact[] | null) => phoneServices().then((m) => m.setContacts(entries)),
     /** The album refuses the next picture it is asked to save. */
     failNextSave: () => album().then((m) => m.failNextSave()),
+    /** The next picture file cannot be written. */
+    failNextFileWrite: () => files().then((m) => m.failNextFileWrite()),
     tabBar: tabBarState,
     /** The operations object, as the app sees it (decorators included). */
     ops: platform,

@@ -25,3 +25,4 @@ export {
   type NativeContact, type PermissionAnswerList, type PermissionSetting, type PermissionChoice,
 } from './phone'
 export { saveImageToPhotosAlbum } from './album'
+export { writeBase64Image } from './file'

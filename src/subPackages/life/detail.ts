@@ -68,12 +68,12 @@ export function useNewsDetail(kind: '资讯' | '问答'): NewsDetailPage {
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   async function getDetail(): Promise<void> {
-    const query = { siteId: siteId.value, newsId: newsId.value }
+    const detail = getDetailBySiteIdAndNewsIdMobile({ siteId: siteId.value, newsId: newsId.value })
     // Each load counts one view; its answer is not read.
     incrViewCount({ newsId: newsId.value }).catch(() => undefined)
     let answer: CmsNewsDetail | null
     try {
-      answer = await getDetailBySiteIdAndNewsIdMobile(query)
+      answer = await detail
     } catch {
       // The request layer has shown its message or the error view; what was shown stays.
       return
