@@ -97,6 +97,25 @@ describe('the work-order detail', () => {
     expect(dial.mock.calls.map(([o]: unknown[]) => (o as { phoneNumber: string }).phoneNumber)).toEqual(['17000000002'])
   })
 
+  it.each([
+    ['placed: only the start is counted', false, ['order_detail_et_1']],
+    ['failed: its failure is counted too', true, ['order_detail_et_1', 'order_detail_et_2']],
+  ])('a call the shell places, answering nothing, %s', async (_name, fails, events) => {
+    // The shell's form of the call answers nothing and reports a failure by its callback.
+    dial.mockImplementation(((args: { fail?: (e: unknown) => void }) => { if (fails) args.fail?.({ errMsg: 'makePhoneCall:fail' }) }) as never)
+    const um = vi.spyOn(await import('@/utils/statistics'), 'umMethods')
+    const failures: unknown[] = []
+    const onRejection = (reason: unknown) => failures.push(reason)
+    process.on('unhandledRejection', onRejection)
+    await open(ORDER)
+    await wrapper.get('.order-master-info__call').trigger('click')
+    await settle()
+    process.off('unhandledRejection', onRejection)
+    expect(dial).toHaveBeenCalledTimes(1)
+    expect(um.mock.calls.map(([id]) => id).filter((id) => String(id).startsWith('order_detail_et'))).toEqual(events)
+    expect(failures).toEqual([])
+  })
+
   it('an engineer changed meanwhile is not dialled', async () => {
     await open(ORDER, { ...ORDER, masterId: 0 })
     await wrapper.get('.order-master-info__call').trigger('click')
