@@ -64,7 +64,7 @@ afterEach(() => {
 const has = (selector: string) => wrapper.find(selector).exists()
 
 describe('the order result page', () => {
-  it.each([
+  it.each<[string, Record<string, string>, { head: string; home: boolean; welfare: boolean; offer: boolean; products: boolean }]>([
     ['an order', { id: '880131' }, { head: '订单提交成功', home: true, welfare: false, offer: true, products: true }],
     ['feedback mode', { id: '880131', type: 'complaint' }, { head: '反馈成功', home: false, welfare: false, offer: true, products: true }],
     ['isDiscount 2', { id: '880131', isDiscount: '2' }, { head: '订单提交成功', home: true, welfare: true, offer: true, products: true }],
