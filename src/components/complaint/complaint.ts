@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { complaintApi, type ComplainButton, type ComplainRecord } from '@/api/complaint'
 import type { Id } from '@/api/types'
 import { contactActions } from '@/utils/contact'
-import { withClickLock } from '@/utils/clickLock'
+import { isClickLocked, lockClick, unlockClick } from '@/utils/clickLock'
 import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
@@ -74,8 +74,14 @@ const showDetail = (item: ComplainRecord) =>
  * request layer's message, an urge not taken a toast.
  */
 export async function urgeComplaint(complainId: string): Promise<boolean> {
-  // Behind the click lock: a double tap urges once.
-  return (await withClickLock(() => sendUrge(complainId), urgeComplaint)) ?? false
+  // The click lock is held while the urge runs (its box included): a double tap urges once.
+  if (isClickLocked()) return false
+  lockClick()
+  try {
+    return await sendUrge(complainId)
+  } finally {
+    unlockClick()
+  }
 }
 
 async function sendUrge(complainId: string): Promise<boolean> {
