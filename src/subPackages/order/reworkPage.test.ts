@@ -116,6 +116,15 @@ describe('after-sales list', () => {
     expect(platform.switchTab).not.toHaveBeenCalled()
   })
 
+  it('re-ordering still opens the order form when a page opened over the list was closed during the wait', async () => {
+    await open()
+    listPage().vm.$emit('update-order', { ...row(0), orderAgen: true })
+    runPageHook(page, 'onHide')
+    runPageHook(page, 'onShow')
+    await settle(500)
+    expect(pushes()).toEqual(['/subPackages/createOrder/reserving/reserving?productId=10052&servCategId=1004'])
+  })
+
   it('a finished cancel loads page 1 again 1000 ms later', async () => {
     await open()
     expect(list()).toHaveBeenCalledTimes(1)

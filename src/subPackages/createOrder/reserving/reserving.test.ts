@@ -200,6 +200,10 @@ describe('the reserving page', () => {
       ['replaces the form 2000 ms later', () => {}, 1],
       ['does nothing once the form is left', () => runPageHook(page, 'onUnload'), 0],
       ['leaves a page opened over the form alone', () => { stack = [page, { ...page, key: 2 }] }, 0],
+      ['still replaces it when a page opened over it was closed in time', () => {
+        runPageHook(page, 'onHide')
+        runPageHook(page, 'onShow')
+      }, 1],
     ])('a failed payment opens the order list: it %s', async (_name, during, opened) => {
       pay.mockResolvedValue([{ errMsg: 'requestPayment:fail 支付失败' }, undefined] as never)
       await open()
