@@ -117,6 +117,18 @@ test('messages from another origin or from outside the frame do nothing', async 
   expect(await shares(page)).toHaveLength(1)
 })
 
+test('the diamond card\'s coupon-pack link opens the sandbox\'s activity page for its subject id', async ({ page, baseURL }) => {
+  await openHome(page)
+  // As the coupon-pack entry builds it: the activity address followed directly by its parameters.
+  const link = `${new URL(baseURL!).origin}/h5/bill/#/activity&subjectId=10261&pageId=1&flag=activity&title=K+钻卡会员券包领取活动`
+  await openWebLink(page, link)
+  const frame = page.frameLocator('iframe')
+  await expect(frame.getByRole('heading', { name: 'K+钻卡会员券包领取活动' })).toBeVisible()
+  await expect(frame.getByText('活动编号 10261')).toBeVisible()
+  await expect(frame.locator('.coupon')).toHaveCount(3)
+  expect(await frameSrc(page)).toBe(link)
+})
+
 test.describe('links the web-view page refuses', () => {
   const cases: [string, (port: string) => string][] = [
     ['a host off the allow-list', () => 'https://promo.example.com/act?flag=activity&subjectId=9'],

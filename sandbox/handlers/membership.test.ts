@@ -77,6 +77,37 @@ describe('member orders of the buy and payment pages', () => {
     expect((await client.call(`userapp/user/vas/equitiesOrderPay?orderId=${orderId}&payChannelId=2`, { token })).status).toBe(4006)
   })
 
+  it('a diamond card the welcome coupon covers in full is paid at once and makes the user a member', async () => {
+    const orderId = await vip('addMember', { actionType: 1, productId: 100002, couponCodeList: ['VC2306140018A'] })
+    expect(await userCall(`userapp/user/vas/getEquitiesOrderPayStatus?orderId=${orderId}`)).toBe(2)
+    expect(await userCall('userapp/user/info/verifyIsMember')).toEqual({ isMember: true, productId: 100002, name: 'K+钻卡' })
+    expect((await userCall('userapp/vip/payingMember/getMyMemberEquity')).memberLevel).toBe(2)
+    expect(await userCall('userapp/vip/payingMemberOrder/listUnpaidOrderByProductType?productType=1&productId=100002')).toEqual([])
+    expect((await client.call(`userapp/user/vas/equitiesOrderPay?orderId=${orderId}&payChannelId=2`, { token })).status).toBe(4005)
+  })
+
+  it('renewal and upgrade: only the own card renews, up to the limit; an upgrade goes up a level only', async () => {
+    const post = (key: string, json: unknown) => client.call(`userapp/vip/payingMember/${key}`, { token, json })
+    expect((await post('renewalMember', { productId: 100001, couponCodeList: [] })).status).toBe(4006)
+    await vip('receiveMember', { inputMode: 4, productId: 100001, sellerId: 10129, sellerName: '微信公众号', sellerType: 4, sourceOrderId: 'G1', sourceType: 1, workId: 0 })
+
+    expect((await post('renewalMember', { productId: 100002, couponCodeList: [] })).status).toBe(4006)
+    const renewal = await post('renewalMember', { productId: 100001, couponCodeList: [] })
+    expect(renewal.data).toMatch(/^VO\d+$/)
+    const [row] = await userCall('userapp/vip/payingMemberOrder/listUnpaidOrderByProductType?productType=1&productId=100001')
+    expect(row).toMatchObject({ orderId: renewal.data, payAmount: 19900 })
+
+    expect((await post('upgradeMember', { productId: 100001, couponCodeList: [] })).status).toBe(4006)
+    const upgrade = await post('upgradeMember', { productId: 100002, couponCodeList: ['VC2306140018A'] })
+    expect(upgrade.data).toMatch(/^VO\d+$/)
+    expect(await userCall('userapp/user/info/verifyIsMember')).toEqual({ isMember: true, productId: 100002, name: 'K+钻卡' })
+
+    ;(client.sb.state.store.membership as { renewalLimit: string[] }).renewalLimit.push('2306140018')
+    expect(await vip('verifyDemotionRenewal', undefined, '?productId=100002')).toEqual({ isNotDemotion: true, isRenewal: false })
+    expect(await vip('verifyDemotionRenewal', undefined, '?productId=100001')).toEqual({ isNotDemotion: false, isRenewal: false })
+    expect((await post('renewalMember', { productId: 100002, couponCodeList: [] })).status).toBe(4007)
+  })
+
   it('a gift is taken once, and not by a member', async () => {
     const body = { inputMode: 4, productId: 100001, sellerId: 10129, sellerName: '微信公众号', sellerType: 4, sourceOrderId: 'G1', sourceType: 1, workId: 0 }
     expect((await vip('receiveMember', body))).toBe(true)

@@ -64,11 +64,14 @@ export function makeMember(state: SandboxState, user: User, productId: number): 
   user.memberStatus = 2
 }
 
-/** Applies the payments the pay stand-in reported to the user's member orders. */
+/**
+ * Applies the payments the pay stand-in reported to the user's member orders; an order its
+ * coupons cover in full counts as paid the same way.
+ */
 export function settleMemberOrders(state: SandboxState, user: User | undefined): void {
   if (!user) return
   for (const order of data(state).orders?.[user.userId] ?? []) {
-    if (order.paid || order.cancelled || !isPaid(state, order)) continue
+    if (order.paid || order.cancelled || !(order.payPrice === 0 || isPaid(state, order))) continue
     order.paid = true
     makeMember(state, user, order.productId)
   }
@@ -99,7 +102,7 @@ function placeOrder(state: SandboxState, user: User, card: Card, codes: string[]
     orderId,
     productId: card.productId,
     payPrice,
-    paid: payPrice === 0,
+    paid: false,
     productName: card.name ?? '',
     amount: originalPrice,
     discountAmount: originalPrice - payPrice,
@@ -110,6 +113,7 @@ function placeOrder(state: SandboxState, user: User, card: Card, codes: string[]
       ...(activity ? [{ type: 1, couponsDiscountAmount: activity }] : []),
     ],
   })
+  settleMemberOrders(state, user)
   return orderId
 }
 

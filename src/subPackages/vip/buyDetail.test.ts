@@ -167,6 +167,77 @@ describe('the buy page', () => {
     expect(calls('/user/coupon/sendCoupScenarioCoupToUser').map((c) => c.data)).toEqual([{ productId: 100002, sendNode: 10, activityId }])
   })
 
+  const GOLD = { memberName: 'K+金卡', memberOrderId: 100001, level: 1 }
+  const DIAMOND = { memberName: 'K+钻卡', memberOrderId: 100002, level: 2 }
+  const asMember = ({ memberName, memberOrderId, level }: typeof GOLD) => {
+    commit('setUserInfo', { token: 't1', userId: 'u1', memberStatusBool: true, memberName, memberOrderId })
+    backend['vip/payingMember/getMyMemberEquity'] = { memberLevel: level }
+  }
+  const orderCalls = () => m.request.mock.calls.map(([o]) => o)
+    .filter((o) => /(addMember|renewalMember|upgradeMember)$/.test(o.url)).map((o) => [o.url.split('/').at(-1), o.data])
+  const toastsWith = () => toast.mock.calls.map((args: unknown[]) => [(args[0] as { title: string }).title, (args[0] as { duration: number }).duration])
+  const payment = (id: string, productId: number) => `/subPackages/vip/payment?vipOrderId=${id}&productId=${productId}&goType=`
+
+  it.each([
+    ['a diamond member on the gold card: grey, the lower-level toast', DIAMOND, 100001, true,
+      { title: '立即支付', gray: true }, [['您当前为K+钻卡会员，无需购买此会员', 3000]], [], []],
+    ['a gold member at the renewal limit: the limit toast', GOLD, 100001, false,
+      { title: '立即续费', gray: false }, [['您已达续费上限，快去使用权益吧', 3000]], [], []],
+    ['a gold member renewing', GOLD, 100001, true,
+      { title: '立即续费', gray: false }, [], [['renewalMember', { couponCodeList: ['C1'], productId: 100001 }]], [payment('VR1', 100001)]],
+    ['a gold member upgrading, confirmed', GOLD, 100002, true,
+      { title: '立即升级', gray: false }, [], [['upgradeMember', { couponCodeList: ['C1'], productId: 100002 }]], [payment('VU1', 100002)]],
+    ['a non-member', null, 100002, true,
+      { title: '立即支付', gray: false }, [], [['addMember', expect.objectContaining({ actionType: 1, couponCodeList: ['C1'], productId: 100002 })]], [payment('VO1', 100002)]],
+  ])('%s', async (_name, member, productId, isRenewal, look, toastList, orders, pages) => {
+    if (member) asMember(member)
+    backend['vip/payingMember/verifyDemotionRenewal'] = { isNotDemotion: true, isRenewal }
+    backend['vip/payingMember/getPreferentialPrice'] = ({ productId: id }: Fields) => ({ payPrice: detailOf(id).price, activityPrice: 0, couponCodeList: ['C1'] })
+    backend['vip/payingMember/renewalMember'] = 'VR1'
+    backend['vip/payingMember/upgradeMember'] = 'VU1'
+    await open(Buy, 'subPackages/vip/buy', { productId: String(productId) })
+    expect(wrapper.find('.vip-buy__title').text()).toBe(look.title)
+    expect(wrapper.find('.vip-buy__pay').classes('vip-buy__pay--gray')).toBe(look.gray)
+    await payTap()
+    expect(toastsWith()).toEqual(toastList)
+    expect(orderCalls()).toEqual(orders)
+    expect(urls(redirect)).toEqual(pages)
+  })
+
+  it('an upgrade shows the member deduction, asks again at the tap and confirms in the "升级会员" modal', async () => {
+    asMember(GOLD)
+    backend['vip/payingMember/getMemberDeduction'] = 5000
+    backend['vip/payingMember/upgradeMember'] = 'VU1'
+    await open(Buy, 'subPackages/vip/buy', { productId: '100002' })
+    expect(wrapper.text()).toContain('会员抵扣')
+    const checks = calls('vip/payingMember/verifyDemotionRenewal').length
+    await wrapper.find('.vip-buy__pay').trigger('click')
+    await wrapper.find('.vip-buy__pay').trigger('click')
+    await settle()
+    expect(calls('vip/payingMember/verifyDemotionRenewal')).toHaveLength(checks + 1)
+    expect(modal.mock.calls.map((args: unknown[]) => args[0])).toEqual([expect.objectContaining({
+      title: '升级会员', content: '当前会员未使用权益将全部失效，并发放升级权益。确认升级吗？', cancelText: '再考虑下', confirmText: '确定升级',
+    })])
+    expect(orderCalls().map(([url]) => url)).toEqual(['upgradeMember'])
+  })
+
+  it.each([
+    ['no upgrade allowed at the tap: the limit toast, no modal', () => { backend['vip/payingMember/verifyDemotionRenewal'] = { isNotDemotion: false, isRenewal: true } },
+      0, [['您已达续费上限，快去使用权益吧', 2000]], []],
+    ['"再考虑下": no order', () => { modal.mockResolvedValue([null, { confirm: false, cancel: true }] as never) }, 1, [], []],
+    ['a refused upgrade: the backend\'s message', () => { backend['vip/payingMember/upgradeMember'] = () => Promise.reject({ status: 4006, message: '只能升级到更高等级的会员' }) },
+      1, [['只能升级到更高等级的会员', 2000]], ['upgradeMember']],
+  ])('upgrade: %s', async (_name, arrange, modals, toastList, sent) => {
+    asMember(GOLD)
+    await open(Buy, 'subPackages/vip/buy', { productId: '100002' })
+    arrange()
+    await payTap()
+    expect(modal).toHaveBeenCalledTimes(modals)
+    expect(toastsWith()).toEqual(toastList)
+    expect(orderCalls().map(([url]) => url)).toEqual(sent)
+    expect(urls(redirect)).toEqual([])
+  })
+
   it('declining the pending-order prompt cancels that order', async () => {
     backend['vip/payingMemberOrder/listUnpaidOrderByProductType'] = [{ orderId: 'VO5', productId: 100001, amount: 29900, payAmount: 19900 }]
     modal.mockResolvedValue([null, { confirm: false, cancel: true }] as never)
@@ -219,6 +290,31 @@ describe('the detail page', () => {
     expect(toasts()).toHaveLength(1)
     await wrapper.find('.vip-detail__buy').trigger('click')
     expect(toasts()).toEqual(['您已是K+钻卡会员，无需购买此产品', '您已是K+钻卡会员，无需购买此产品'])
+    expect(urls(push)).toEqual([])
+  })
+
+  it('a gold member at the renewal limit sees its toast on the first card; after a switch only on a tap', async () => {
+    commit('setUserInfo', { token: 't1', userId: 'u1', memberStatusBool: true, memberName: 'K+金卡', memberOrderId: 100001 })
+    backend['vip/payingMember/getMyMemberEquity'] = { memberLevel: 1 }
+    backend['vip/payingMember/verifyDemotionRenewal'] = { isNotDemotion: true, isRenewal: false }
+    await open(Detail, 'subPackages/vip/detail', { productId: '100001' })
+    const limit = ['您已达续费上限，快去使用权益吧', 3000]
+    const shown = () => toast.mock.calls.map((args: unknown[]) => [(args[0] as { title: string }).title, (args[0] as { duration: number }).duration])
+    expect(shown()).toEqual([limit])
+    // The diamond card is a level up: the same limit applies to it, shown only when tapped.
+    await wrapper.findAll('.vip-detail__type')[1]!.trigger('click')
+    await settle()
+    expect(shown()).toEqual([limit])
+    await wrapper.find('.vip-detail__buy').trigger('click')
+    expect(shown()).toEqual([limit, limit])
+    expect(urls(push)).toEqual([])
+  })
+
+  it('a non-member for whom the check is not both true: the button does nothing', async () => {
+    backend['vip/payingMember/verifyDemotionRenewal'] = { isNotDemotion: true, isRenewal: false }
+    await open(Detail, 'subPackages/vip/detail')
+    await wrapper.find('.vip-detail__buy').trigger('click')
+    expect(toasts()).toEqual([])
     expect(urls(push)).toEqual([])
   })
 

@@ -1,5 +1,10 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemberProduct } from '@/api/member'
+import { commit } from '@/store'
+import { getConfigInfo } from '@/utils/config'
+import { isAllowedWebLink } from '@/utils/links'
 import {
   buyEntryKind, cutText, detailEntryKind, orderFeeRows, pendingFeeRows, rightsCards, rightsTitle, selfCouponLink,
   sellableProducts, setPayButton,
@@ -101,6 +106,14 @@ describe('texts of the detail page', () => {
     ['https://test2.example.com/bill/#/activity', 'https://test2.example.com/bill/#/activity&subjectId=10368&pageId=1&flag=activity&title=K+钻卡会员券包领取活动'],
     [undefined, ''],
   ])('the coupon-pack link of %s', (bill, link) => expect(selfCouponLink(bill)).toBe(link))
+
+  it('in the sandbox build the coupon-pack link is a page of the sandbox that the web view may frame', () => {
+    commit('setConfigInfo', {})
+    const link = new URL(selfCouponLink(getConfigInfo().h5Bill))
+    expect(isAllowedWebLink(link.href)).toBe(true)
+    expect(link.hash).toMatch(/^#\/activity&subjectId=10261&/)
+    expect(existsSync(resolve('sandbox/public', `.${link.pathname}`, 'index.html'))).toBe(true)
+  })
 })
 
 describe('payment rules', () => {
