@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, routes, requestsOf, openLoggedIn } from './fixtures'
+import { test, expect, kvr, routes, requestsOf, openLoggedIn, amountsAsText } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const LIST = 'subPackages/order/list'
@@ -100,4 +100,12 @@ test.describe('failure views', () => {
       await expect(detail(page).getByText('订单获取失败，请点击刷新重试')).toHaveCount(0)
     })
   }
+})
+
+test('amounts sent as text that is no number draw no "NaN"', async ({ page }) => {
+  await amountsAsText(page, 'userapp/user/order/getWorkOrder')
+  await openLoggedIn(page, { url: `/${DETAIL}?id=${S1_WORK}`, callConsent: true })
+  await expect(detail(page).getByText('费用明细')).toBeVisible()
+  await expect(detail(page).getByText('订单信息')).toBeVisible()
+  await expect(detail(page)).not.toContainText('NaN')
 })

@@ -101,6 +101,14 @@ describe('the value-added order detail', () => {
     expect(fee).toContain('已支付 ￥199.00')
   })
 
+  it('amounts sent as unreadable text draw no "NaN": the original price is left empty', async () => {
+    await open({ ...PAID, originalAmount: '258元' as never, totalAmount: '199元' as never, useCouponList: [{ type: 3, couponsDiscountAmount: '39元' as never }] })
+    const fee = wrapper.get('.card-order-fee').text()
+    expect(fee).not.toContain('NaN')
+    expect(wrapper.get('.card-order-fee__row').text().replace(/\s/g, '')).toBe('原价')
+    expect(fee).toContain('已支付')
+  })
+
   it.each([
     ['as the only page opens the home tab', 1, 'switchTab'],
     ['over another page goes back', 2, 'navigateBack'],
@@ -189,8 +197,9 @@ describe('the value-added order detail', () => {
   it.each([
     ['a refusal with its message', { status: 500, message: '系统繁忙' }, '系统繁忙'],
     ['an unreadable answer', { errMsg: 'request:fail no envelope', message: '{"status":200,"data":' }, null],
-  ])('%s on the first read draws no order: the error view, whose refresh loads it', async (_name, failure, box) => {
+  ])('%s on the first read draws no order, also once the skeleton\'s 5 s are over: the error view, whose refresh loads it', async (_name, failure, box) => {
     await open(() => Promise.reject(failure), UNPAID)
+    await vi.advanceTimersByTimeAsync(5000)
     expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
     expect(wrapper.text()).toContain('订单获取失败，请点击刷新重试')
     expect(wrapper.text()).not.toContain('已取消')

@@ -81,6 +81,13 @@ describe('the work-order detail', () => {
     expect(wrapper.get('.order-fee').text()).toContain('30元起')
   })
 
+  it('amounts sent as unreadable text draw no "NaN"', async () => {
+    const text = (fen: number) => `${fen}元` as never
+    await open({ ...ORDER, servWorkStatus: 71, originalAmount: text(15800), paidAmount: text(15800), prepayAmount: text(5000), payableAmount: text(0) })
+    expect(wrapper.text()).toContain('已支付金额')
+    expect(wrapper.text()).not.toContain('NaN')
+  })
+
   it.each([[2, true], [1, false]])('finalPrice %s opens the fee explanation after each load: %s', async (finalPrice, opens) => {
     const comparison = { productName: '冰箱维修', oldProductName: '冰箱检测', phenName: '不制冷', servItemName: '更换压缩机', itemPrice: 19800 }
     await open({ ...ORDER, finalPrice, productComparisonInfo: comparison })
