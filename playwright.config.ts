@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT) || 4174
+// The search-engine build is a build of its own, served beside the phone build.
+const baiduPort = Number(process.env.E2E_BAIDU_PORT) || port + 1000
+const BAIDU_SPECS = /site-content-baidu\.spec\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,12 +33,25 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium' }],
-  webServer: {
-    command: 'node scripts/serve-e2e.mjs',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: 'ignore',
-  },
+  projects: [
+    { name: 'chromium', testIgnore: BAIDU_SPECS },
+    { name: 'chromium-baidu', testMatch: BAIDU_SPECS, use: { baseURL: `http://127.0.0.1:${baiduPort}/` } },
+  ],
+  webServer: [
+    {
+      command: 'node scripts/serve-e2e.mjs',
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      stdout: 'ignore',
+    },
+    {
+      command: 'node scripts/serve-e2e.mjs',
+      url: `http://127.0.0.1:${baiduPort}/`,
+      env: { E2E_PORT: String(baiduPort), KVR_MP_PLATFORM: 'mp-baidu' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      stdout: 'ignore',
+    },
+  ],
 })

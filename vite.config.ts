@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx.ts'
 import { chunking } from './build/chunks.ts'
@@ -13,15 +13,31 @@ import { globalComponents } from './build/globalComponents.ts'
 // so index.html loads them (and the libraries they import) with the first load.
 const START_MODULES = ['/src/pages/advert/index.vue', '/src/api/endpoints.ts', '/src/platform/testHook.ts']
 
+// Settings that only the search-engine build reads. The settings carry every KVR_ value in the
+// first load, so other builds leave these out of their bundle.
+const SEARCH_ENGINE_SETTINGS = ['KVR_COMPANY_DESCRIPTION', 'KVR_TIEBA_APP_KEY', 'KVR_TIEBA_THIRD_APP_ID', 'KVR_TIEBA_THIRD_APP_AVATAR', 'KVR_TIEBA_FROM']
+
+function buildSettings(keep: boolean): Plugin {
+  return {
+    name: 'kvr-build-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (keep) return
+      for (const key of SEARCH_ENGINE_SETTINGS) delete (config.env as Record<string, unknown>)[key]
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KVR_')
   const realm = process.env.KVR_REALM ?? env.KVR_REALM
+  const searchEngineBuild = (process.env.KVR_MP_PLATFORM ?? env.KVR_MP_PLATFORM) === 'mp-baidu'
   // A build without a realm talks to the sandbox on its own origin and carries the test hook.
   const sandboxBuild = !realm
   const chunks = chunking(START_MODULES)
   return {
     envPrefix: 'KVR_',
-    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), chunks.plugin],
+    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), buildSettings(searchEngineBuild), chunks.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __KVR_SANDBOX__: JSON.stringify(sandboxBuild),

@@ -286,3 +286,19 @@ export async function openLoggedIn(page: Page, { url, callConsent = false }: { u
   await seedSession(page)
   if (url) await open(page, url)
 }
+
+/** The fixture user's default address in Chongqing, saved through the sandbox's own address calls; answers its addrId. */
+export async function saveDefaultAddress(page: Page, contactName = '李志强'): Promise<string> {
+  const login = await (await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })).json()
+  const headers = { token: login.data.token as string }
+  const saved = await (await page.request.post('/realm/userapp/addr/addUserAddress', {
+    headers,
+    data: {
+      provinceId: '500000', provinceName: '重庆市', cityId: '500100', cityName: '重庆市', countryName: '渝北区',
+      street: '龙溪街道', address: '金开大道68号3栋1201', contactName, contactPhone1: '13800000000',
+      latitude: '29.61253', longitude: '106.53214',
+    },
+  })).json()
+  await page.request.get(`/realm/userapp/addr/setDefaultAddress?addrId=${saved.data.addrId}`, { headers })
+  return String(saved.data.addrId)
+}

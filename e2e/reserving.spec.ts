@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, kvr, reachHome, routes, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
+import { test, expect, kvr, reachHome, routes, saveDefaultAddress, sendCodeThroughCaptcha, skipHomePopups, typeCode } from './fixtures'
 
 type LogRecord = { method: string; key: string; query: Record<string, string>; body: Record<string, unknown> }
 
@@ -13,21 +13,6 @@ const PAY = 'userapp/order/pay'
 const backendLog = async (page: Page): Promise<LogRecord[]> => (await page.request.get('/__sandbox/log')).json()
 const sent = async (page: Page, key: string) => (await backendLog(page)).filter((r) => r.key === key)
 const fault = (page: Page, data: Record<string, unknown>) => page.request.post('/__sandbox/fault', { data })
-
-/** The fixture user's default address in Chongqing, saved earlier through the sandbox's own address calls. */
-async function saveDefaultAddress(page: Page): Promise<void> {
-  const login = await (await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })).json()
-  const headers = { token: login.data.token as string }
-  const saved = await (await page.request.post('/realm/userapp/addr/addUserAddress', {
-    headers,
-    data: {
-      provinceId: '500000', provinceName: '重庆市', cityId: '500100', cityName: '重庆市', countryName: '渝北区',
-      street: '龙溪街道', address: '金开大道68号3栋1201', contactName: '李志强', contactPhone1: '13800000000',
-      latitude: '29.61253', longitude: '106.53214',
-    },
-  })).json()
-  await page.request.get(`/realm/userapp/addr/setDefaultAddress?addrId=${saved.data.addrId}`, { headers })
-}
 
 /** Logged in through the form the order page's gate opens, then on the order form. */
 async function openForm(page: Page): Promise<Locator> {

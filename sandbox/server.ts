@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { handlers as registry } from './handlers/index.ts'
 import { SLS_PREFIX, withIngestCors } from './handlers/sls.ts'
 import { FaultInputError, FaultTable, Waits, faultAnswer, parseFault, type Fault } from './faults.ts'
+import { bookVoucher } from './handlers/redeem.ts'
 import { GATEWAY_PREFIX, GATEWAY_REFUSAL, loadGatewayKeys, verifyGatewaySign, type GatewayKeys } from './gateway.ts'
 import {
   Refusal,
@@ -183,6 +184,9 @@ function spaceId(request: Request): string {
   return cookie?.[1] ?? ''
 }
 
+/** The live-chat vendor's page path, answered with the sandbox's own chat page. */
+export const LIVE_CHAT_PATH = '/live/chat.do'
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const seed = loadSeed(options.fixturesDir ?? join(HERE, 'fixtures'))
   const publicDir = options.publicDir ?? join(HERE, 'public')
@@ -304,6 +308,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         return success()
       case 'GET state':
         return json(snapshot(state))
+      case 'POST trade': {
+        // The voucher platform's create-order call, standing in for its trade system.
+        try {
+          return success(bookVoucher(state, await readJson(request)))
+        } catch (error) {
+          if (error instanceof Refusal) return json(envelope(error.status, error.message))
+          return json(envelope(400, 'a trade order is required'), 400)
+        }
+      }
       case 'POST pay': {
         const order = orderKey(await readJson(request))
         if (!order) return json(envelope(400, 'orderId or orderInfo is required'), 400)
@@ -324,6 +337,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return withIngestCors(request, await backend(spaceOf(spaceId(request)), request, url, path.slice(1)))
     }
     if (path.startsWith('/__sandbox/')) return control(spaceOf(spaceId(request)), request, path.slice('/__sandbox/'.length))
+    // The outside live-chat vendor's address: the sandbox's chat page, which shows the query it was opened with.
+    if (path === LIVE_CHAT_PATH) return serveStatic(staticRoots.h5, 'chat/index.html', request.method)
     const [, area, ...rest] = path.split('/')
     if (Object.hasOwn(staticRoots, area)) return serveStatic(staticRoots[area], rest.join('/'), request.method)
     return notFound()

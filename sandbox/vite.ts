@@ -4,7 +4,7 @@ import type { Connect, Plugin } from 'vite'
 import { sandbox, type Sandbox } from './server.ts'
 
 /** Paths the sandbox answers; everything else goes on to Vite. */
-export const SANDBOX_PREFIXES = ['/realm/', '/logstores/', '/__sandbox/', '/h5/', '/img/'] as const
+export const SANDBOX_PREFIXES = ['/realm/', '/logstores/', '/__sandbox/', '/h5/', '/img/', '/live/'] as const
 
 function toRequest(req: IncomingMessage, signal: AbortSignal): Request {
   const headers = new Headers()

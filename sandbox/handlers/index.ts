@@ -37,10 +37,12 @@ import { commentsHandlers } from './comments.ts'
 import { afterSalesHandlers } from './afterSales.ts'
 import { invoiceHandlers } from './invoices.ts'
 import { robotHandlers } from './robot.ts'
+import { redeemHandlers } from './redeem.ts'
 import { couponsHandlers } from './coupons.ts'
 import { stickersHandlers } from './stickers.ts'
 import { sharingHandlers } from './sharing.ts'
 import { contentHandlers } from './content.ts'
+import { siteContentHandlers } from './siteContent.ts'
 import { creditsHandlers } from './credits.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { activityHandlers, isActivityBatch, receiveActivityCoupon } from './activity.ts'
@@ -90,7 +92,9 @@ export const handlers: Record<string, Handler> = {
   ...newDetailHandlers,
   ...membershipHandlers,
   ...robotHandlers,
+  ...redeemHandlers,
   ...contentHandlers,
+  ...siteContentHandlers,
   ...creditsHandlers,
   ...lotteryHandlers,
   ...activityHandlers,

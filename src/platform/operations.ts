@@ -83,6 +83,11 @@ export const platform = {
   openAppSettings: native.openAppSettings,
   saveImageToPhotosAlbum: native.saveImageToPhotosAlbum,
   writeBase64Image: native.writeBase64Image,
+  openLocation: native.openLocation,
+  createOrder: native.createOrder,
+  setPageInfo: native.setPageInfo,
+  navigateToSmartProgram: native.navigateToSmartProgram,
+  openCustomerService: native.openCustomerService,
 }
 
 export type Platform = typeof platform

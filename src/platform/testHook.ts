@@ -13,6 +13,7 @@ import { platform } from './operations'
 const phoneServices = () => import('./native/phoneServices')
 const album = () => import('./native/albumService')
 const files = () => import('./native/fileService')
+const map = () => import('./native/mapService')
 
 const LOGGED: PageHookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onTabItemTap']
 
@@ -46,6 +47,8 @@ export function installTestHook(stack: PageStack): () => void {
     failNextSave: () => album().then((m) => m.failNextSave()),
     /** The next picture file cannot be written. */
     failNextFileWrite: () => files().then((m) => m.failNextFileWrite()),
+    /** The map view fails the next time it is asked to open. */
+    failNextMapOpen: () => map().then((m) => m.failNextMapOpen()),
     tabBar: tabBarState,
     /** The operations object, as the app sees it (decorators included). */
     ops: platform,

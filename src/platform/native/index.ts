@@ -26,3 +26,6 @@ export {
 } from './phone'
 export { saveImageToPhotosAlbum } from './album'
 export { writeBase64Image } from './file'
+export { openLocation, type OpenLocationOptions } from './map'
+export { createOrder, type TradeOrder, type TradeResult } from './trade'
+export { setPageInfo, navigateToSmartProgram, openCustomerService, type PageInfo, type SmartProgramOptions } from './baidu'

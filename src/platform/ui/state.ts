@@ -94,6 +94,8 @@ export interface NativeSheetView {
   buttons: { text: string; value: string; primary?: boolean }[]
   /** The answer when the sheet is closed from outside (back button, another sheet). */
   cancelValue: string
+  /** Drawn above a loading mask the page keeps up while the sheet is open. */
+  overLoading?: boolean
 }
 
 interface NativeSheetEntry extends NativeSheetView { id: number; answer: (value: string) => void }
