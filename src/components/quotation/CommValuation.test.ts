@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { parseQuery, platform } from '@/platform'
 import { commit } from '@/store'
 import { request, type RequestOptions } from '@/utils/request'
-import { isClickLocked, unlockClick } from '@/utils/clickLock'
+import { resetClickLock } from '@/utils/clickLock'
 import { kitPlugin } from '../kit'
 import CommValuation from './CommValuation.vue'
 import type { QuotationStep } from './quotation'
@@ -33,7 +33,7 @@ const bodies = (url: string) => sent.filter((s) => s.url === url).map((s) => s.d
 
 beforeEach(() => {
   // A tap of the previous test may still hold the click lock.
-  while (isClickLocked()) unlockClick()
+  resetClickLock()
   queues.clear()
   sent.length = 0
   vi.mocked(request).mockImplementation(async (options: RequestOptions) => {

@@ -10,7 +10,7 @@ import PageHost from '@/platform/frame/PageHost.vue'
 import type { AppConfig, RouteRecord } from '@/platform/types'
 import { commit, store } from '@/store'
 import type { ProductDetailInfo } from '@/api/productDetail'
-import { isClickLocked, unlockClick } from '@/utils/clickLock'
+import { resetClickLock } from '@/utils/clickLock'
 import { useProductDetail, type ProductDetailPage } from './useProductDetail'
 
 const m = vi.hoisted(() => ({
@@ -106,7 +106,7 @@ beforeEach(async () => {
   commit('setIsLoginFlag', true)
   platform.removeStorageSync('userInfo')
   // A submit holds the click lock for a moment after it ends.
-  while (isClickLocked()) unlockClick()
+  resetClickLock()
   commit('setLocationCity', CHONGQING)
   commit('setUserInfo', { token: '' })
   commit('setSelectedAddress', {})
