@@ -232,6 +232,20 @@ export async function requestsOf(page: Page, key: string): Promise<LogRecord[]> 
 /** Makes the next calls of one backend key fail as `data` says (see the fault table). */
 export const fault = (page: Page, path: string, data: object) => page.request.post('/__sandbox/fault', { data: { path, ...data } })
 
+const MONEY_FIELD = /amount|price/i
+
+function amountsToText(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(amountsToText)
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, MONEY_FIELD.test(k) && typeof v === 'number' ? `${v}元` : amountsToText(v)]))
+}
+
+/** The answers of one backend key with every amount (fen) sent as a text that is no number, "15800元". */
+export const amountsAsText = (page: Page, key: string) => page.route(`**/${key}*`, async (route) => {
+  const response = await route.fetch()
+  await route.fulfill({ response, json: amountsToText(await response.json()) })
+})
+
 const HOME = 'pages/tab/home/index'
 
 /**

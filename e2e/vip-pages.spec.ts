@@ -50,6 +50,22 @@ test('the value-added page: a failed load, a sold-out bar, and a rights card who
   expect(await requestsOf(page, 'userapp/user/vas/buyProduct')).toHaveLength(1)
 })
 
+// A test of its own: the app shows at most one message box each 2000 ms, so the failed load above would hide this one.
+test('the value-added page: a refused order shows its message, and the bar orders again', async ({ page }) => {
+  await openLoggedIn(page)
+  await go(page, `/${PURCHASE}?id=7307`)
+  const view = routeView(page, PURCHASE)
+  await expect(view.getByText('立即支付￥99.00/年')).toBeVisible()
+  await fault(page, 'userapp/user/vas/buyProduct', { status: 500, message: '下单人数较多，请稍后再试', times: 1 })
+  await view.locator('.right-purchase__bar').click()
+  await expect(box(page)).toContainText('下单人数较多，请稍后再试')
+  await box(page).getByRole('button', { name: '确定' }).click()
+  expect(await routes(page)).toEqual([HOME, PURCHASE])
+  await view.locator('.right-purchase__bar').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: PAYMENT })
+  expect(await requestsOf(page, 'userapp/user/vas/buyProduct')).toHaveLength(2)
+})
+
 test('the membership result: the gift block and its share, the header back to the my tab', async ({ page }) => {
   await openAsMember(page)
   await open(page, `/${RESULT}`)
@@ -201,7 +217,9 @@ test('the card reservation: an unsold city brings the previous one back; a faile
   await view.getByRole('button', { name: '立即购买' }).click()
   await expect(box(page)).toContainText('下单人数较多，请稍后再试')
   await box(page).getByRole('button', { name: '确定' }).click()
-  await expect(view.getByPlaceholder('例：6号楼203室')).toHaveValue('5楼')
+  const typed = { 请填写联系人姓名: '张三', 请填写联系人手机号码: '13800000000', '请填写街道/小区/办公楼': '解放碑', '例：6号楼203室': '5楼' }
+  for (const [placeholder, value] of Object.entries(typed)) await expect(view.getByPlaceholder(placeholder)).toHaveValue(value)
+  await expect(view.locator('.card-reserve__city')).toHaveText(/重庆/)
   await view.getByRole('button', { name: '立即购买' }).click()
   await expect.poll(() => top(page)).toMatchObject({ route: PAYMENT })
   expect(await requestsOf(page, 'userapp/user/vas/buyProduct')).toHaveLength(2)

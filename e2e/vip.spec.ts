@@ -206,15 +206,22 @@ test('a coupon pack bought on the value-added page, paid by WeChat, ends on its 
   await expect.poll(() => top(page)).toMatchObject({ route: DETAIL })
 })
 
-test('a gold member\'s page: the card, the coupons, a gift that fails and one that goes out', async ({ page }) => {
+test('a gold member\'s page with 2 of 3 gifts left: the card, the coupons, gifts that fail and one that goes out', async ({ page }) => {
   await openAsMember(page)
+  // One gift already sent before the page opens.
+  const token = await kvr(page, (k) => (k.ops.getStorageSync('userInfo') as { token: string }).token)
+  await page.request.get('/realm/userapp/vip/payingMember/addGiftRecord?userId=2211080315&orderId=VIP2211080315', { headers: { token } })
+  const gifts = async () => (await requestsOf(page, 'userapp/vip/payingMember/addGiftRecord')).map((r) => r.query)
+  const before = (await gifts()).length
   await open(page, '/subPackages/vip/my')
   const my = routeView(page, 'subPackages/vip/my')
   await expect(my.locator('.vip-my__level')).toHaveText('金卡')
   await expect(my.getByText('Korvane会员已为您节省 236.50元')).toBeVisible()
   await expect(my.getByRole('button', { name: '续费/升级' })).toBeVisible()
+  // The gift block comes first, right under the banner.
+  await expect(my.locator('.card-item__title').first()).toHaveText('专属福利')
   await expect(my.getByText('赠送年卡给亲友，价值688.00元~')).toBeVisible()
-  await expect(my.getByText('剩余3次， 共3次')).toBeVisible()
+  await expect(my.getByText('剩余2次， 共3次')).toBeVisible()
   await expect(my.getByText('每月福利')).toBeVisible()
   await expect(my.locator('.vip-coupon__face').first()).toHaveText('8.5折')
   await expect(my.getByText('￥5.5')).toBeVisible()
@@ -222,13 +229,17 @@ test('a gold member\'s page: the card, the coupons, a gift that fails and one th
   await expect(my.getByText('5天后过期')).toBeVisible()
   await expect(my.locator('.self-coupon__entry')).toHaveCount(0)
 
-  await kvr(page, (k) => k.failNextShare('cancel'))
+  for (const how of ['fail', 'cancel'] as const) {
+    await kvr(page, (k, h) => k.failNextShare(h), how)
+    await my.getByRole('button', { name: '立即赠送' }).click()
+    await expect(page.getByText('分享失败')).toBeVisible()
+    await expect(page.getByText('分享失败')).toBeHidden()
+  }
+  expect(await gifts()).toHaveLength(before)
   await my.getByRole('button', { name: '立即赠送' }).click()
-  await expect(page.getByText('分享失败')).toBeVisible()
-  expect(await requestsOf(page, 'userapp/vip/payingMember/addGiftRecord')).toHaveLength(0)
-  await my.getByRole('button', { name: '立即赠送' }).click()
-  await expect.poll(async () => (await requestsOf(page, 'userapp/vip/payingMember/addGiftRecord')).map((r) => r.query)).toEqual([{ userId: '2211080315', orderId: 'VIP2211080315' }])
+  await expect.poll(async () => (await gifts()).slice(before)).toEqual([{ userId: '2211080315', orderId: 'VIP2211080315' }])
   const shares = (await nativeLog(page)).filter((e) => e.op === 'share')
+  expect(shares).toHaveLength(3)
   expect(shares.at(-1)!.payload).toMatchObject({ provider: 'weixin', type: 5, title: '送你价值688.00元大礼，快来领取~' })
 
   await my.getByText('我的客服').click()
@@ -242,6 +253,7 @@ test('the purchase record: the card in force refunded, then the my tab and a ses
   await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/record' })
   const record = routeView(page, 'subPackages/vip/record')
   await expect(record.getByText('生效中')).toBeVisible()
+  await expect(record.locator('.record-item').first()).toContainText('申请退款')
   await record.getByText('展开/收起成订单记录').click()
   for (const text of ['待生效', '已完成', '已超过7天无法退款', '本订单已退款', '本订单已取消', '退款中，1~2个工作日到账']) {
     await expect(record.getByText(text)).toBeVisible()

@@ -22,9 +22,6 @@ export function roundYuan(yuan: number, digits = 2): string {
   return Number.isFinite(yuan) ? yuan.toFixed(digits) : ''
 }
 
-/** A yuan amount as it is, or the empty text for no number. */
-const unrounded = (yuan: number): number | '' => (Number.isFinite(yuan) ? yuan : '')
-
 export interface MoneyTextOptions {
   num: unknown
   /** Divisor; amounts are fen, so 100 gives yuan. */
@@ -36,7 +33,8 @@ export interface MoneyTextOptions {
 /** The kit's money text: `digit` decimals, or the unrounded quotient for 0; empty for no number. */
 export function toMoneyText({ num, multiple = FEN_PER_YUAN, digit = 2 }: MoneyTextOptions): string {
   const amount = yuanOf(num, multiple)
-  return digit ? roundYuan(amount, digit) : roundYuan(amount, 0) && String(amount)
+  if (!Number.isFinite(amount)) return ''
+  return digit ? roundYuan(amount, digit) : String(amount)
 }
 
 /** Fen as yuan text with two decimals, or only the whole yuan (cut, not rounded). */
@@ -53,7 +51,8 @@ export function formatYuan(fen: unknown): string {
 /** Amount in fen as yuan: a text with `digits` decimals, or the plain number when digits is 0; empty for no number. */
 export function priceFormat(fen?: number | null, digits = 0): number | string {
   const yuan = yuanOf(fen ?? 0)
-  return digits !== 0 ? roundYuan(yuan, digits) : unrounded(yuan)
+  if (!Number.isFinite(yuan)) return ''
+  return digits !== 0 ? roundYuan(yuan, digits) : yuan
 }
 
 /** Fen as yuan rounded to the fen, as a number (what analytics receive); no number gives 0. */

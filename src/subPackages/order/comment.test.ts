@@ -151,6 +151,20 @@ describe('comment page', () => {
     expect(platform.redirectTo).toHaveBeenCalledWith({ url: '/subPackages/order/commentSuccess?orderId=5305280031&bizType=1&businessLineIds=3&type=1' })
   })
 
+  it('a pasted 600-character text is cut to 500, on the page and in the body sent', async () => {
+    await open(CommentPage, 'subPackages/order/comment', QUERY)
+    await star(0, 1)
+    await fillSupervision()
+    const pasted = '师傅很专业，'.repeat(100)
+    const area = view().find('textarea')
+    ;(area.element as HTMLTextAreaElement).value = pasted
+    await area.trigger('input')
+    expect((area.element as HTMLTextAreaElement).value).toHaveLength(500)
+    await button('提交').trigger('click')
+    await flushPromises()
+    expect(sentBody(api.addOrderComment).content).toBe(pasted.slice(0, 500))
+  })
+
   it('sends the labels in the order chosen, the text without blanks, named when asked, and the page\'s label node', async () => {
     await open(CommentPage, 'subPackages/order/comment', { ...QUERY, labelNode: '2' })
     await star(0, 5)
