@@ -12,7 +12,6 @@ import { tokenToUser, verifyIsMember, type LoginResult, type MemberCheck } from 
 import { isAllowedWebLink } from '@/utils/links'
 import { PUBLIC_PAGES, REFRESH_AFTER_LOGIN_PAGES, ROUTES, TAB_PAGES } from '@/utils/routes'
 import { isAbortedByApp, sendDetached } from '@/utils/request'
-import { updateRecordAuthStatus } from '@/utils/recordAuth'
 import { slsMethods } from '@/utils/sls'
 
 export type { LoginResult, UserInfo }
@@ -225,7 +224,8 @@ export async function redirectAfterLogin(target: string): Promise<unknown> {
 
 /** What every login page calls with the login answer (and its activity link, if any). */
 export async function loginSuccess(result: LoginResult, activityLink = ''): Promise<void> {
-  await updateRecordAuthStatus(result)
+  // The agreement record loads with the first login, not with the start; it never fails the login.
+  await import('@/utils/recordAuth').then(({ updateRecordAuthStatus }) => updateRecordAuthStatus(result), logFailure('loading the agreement record failed'))
   setUserToken(result, 1).catch(logFailure('saving the session failed'))
   await registerPushDevice().catch(logFailure('push registration failed'))
   try {

@@ -75,7 +75,11 @@ async function type(selector: string, text: string): Promise<void> {
   await flushPromises()
 }
 const sent = (url: string) => http.request.mock.calls.map(([o]) => o as RequestOptions).filter((o) => o.url === url)
-const modals = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => (o as { content: string }).content)
+// The check boxes carry no title.
+const modals = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => {
+  const { content, title } = o as { content: string; title?: string }
+  return title === undefined ? content : `${title}: ${content}`
+})
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
 const activeChips = () => wrapper.findAll('.complaint-form__chip--active').map((c) => c.text())
 
