@@ -88,8 +88,9 @@ test('on iOS: the lists, the pinyin search, a product not served and the choice 
   // 5001 is not offered in Lhasa: the modal, and the page stays.
   await search.fill('lasa')
   await view.locator('.city-search__hit', { hasText: '拉萨市' }).click()
-  const modal = page.getByRole('dialog', { name: '提示' })
+  const modal = page.getByRole('dialog').filter({ hasText: '非常抱歉，该服务尚未在“拉萨市”开通' })
   await expect(modal).toContainText('非常抱歉，该服务尚未在“拉萨市”开通，请尝试修改后重试。')
+  await expect(modal.locator('.kvr-modal-title')).toHaveCount(0)
   await modal.getByRole('button', { name: '我知道了' }).click()
   expect(await routes(page)).toEqual(['pages/tab/home/index', 'subPackages/city/search/index'])
   // Still the start's default city: nothing was written.

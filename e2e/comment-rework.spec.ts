@@ -95,7 +95,7 @@ test.describe('rework', () => {
     const form = active(page)
     await expect(form.getByText('服务工程师')).toBeVisible()
     await expect(form.getByText('保修范围', { exact: true })).toBeVisible()
-    await expect(form.getByText('服务完成时间： 2023-05-20')).toBeVisible()
+    await expect(form.getByText('服务完成时间：2023-05-20', { exact: true })).toBeVisible()
     await expect(form.getByText('张工')).toBeVisible()
 
     await form.getByRole('button', { name: /^工程师/ }).click()

@@ -70,34 +70,27 @@ test.describe('failure views of the progress detail', () => {
     expect(await requestsOf(page, DETAIL_KEY)).toHaveLength(loadsBefore + 1)
   })
 
-  test('a plain refusal shows the message box; the skeleton goes after 5 s and no body shows', async ({ page }) => {
+  test('a plain refusal shows the message box and the retry view, no skeleton and no body', async ({ page }) => {
     await openLoggedIn(page, { callConsent: true })
-    await page.clock.install()
     await fault(page, DETAIL_KEY, { status: 11020014, message: '投诉单不存在' })
     await openProgress(page)
     const progress = routeView(page, PROGRESS)
     await expect(page.getByText('投诉单不存在')).toBeVisible()
-    await expect(progress.locator('.skeleton-screen')).toBeVisible()
-    await page.clock.runFor(5000)
+    await expect(progress.getByText('投诉进度获取失败，请点击刷新重试')).toBeVisible()
     await expect(progress.locator('.skeleton-screen')).toHaveCount(0)
     await expect(progress.getByText('投诉单号：')).toHaveCount(0)
   })
 
-  test('an HTTP 500 shows no message box; the skeleton goes after 5 s and no body shows', async ({ page }) => {
+  test('an HTTP 500 shows no message box; the retry view loads the detail', async ({ page }) => {
     await openLoggedIn(page, { callConsent: true })
-    await page.clock.install()
-    await fault(page, DETAIL_KEY, { httpStatus: 500 })
-    const failed = page.waitForResponse((r) => r.url().includes(DETAIL_KEY) && r.status() === 500)
+    await fault(page, DETAIL_KEY, { httpStatus: 500, times: 1 })
     await openProgress(page)
-    await failed
     const progress = routeView(page, PROGRESS)
-    await expect(progress.locator('.skeleton-screen')).toBeVisible()
-    await page.clock.runFor(5000)
+    await expect(progress.getByText('投诉进度获取失败，请点击刷新重试')).toBeVisible()
     await expect(progress.locator('.skeleton-screen')).toHaveCount(0)
-    await expect(progress.getByText('投诉单号：')).toHaveCount(0)
-    // No error view either: an HTTP error is no network error.
-    await expect(progress.getByRole('button', { name: '刷新' })).toHaveCount(0)
     await expect(page.getByRole('dialog')).toHaveCount(0)
+    await progress.getByRole('button', { name: '刷新' }).click()
+    await expect(progress.getByText(`投诉单号：${OPEN.complainId}`)).toBeVisible()
   })
 })
 

@@ -55,6 +55,14 @@ test('the complaint index lists work orders and records; the record page of one 
   await expect(card.locator('.complaint-btn__button')).toHaveText(['备注', '催办', '投诉进度'])
   await card.getByText('更多').click()
   await expect(card.getByRole('menuitem')).toHaveText(['订单详情', '联系客服'])
+  // The open menu's layer covers the whole screen: a tap on the tab strip does not reach it.
+  const layer = (await index.locator('[data-test="tooltip-layer"]').boundingBox())!
+  expect(layer).toEqual({ x: 0, y: 0, ...page.viewportSize()! })
+  const tab = (await index.getByText('发起投诉').boundingBox())!
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2)
+  // A switch would draw the other tab at once; give it a moment to have happened.
+  await page.waitForTimeout(300)
+  await expect(card).toBeVisible()
 
   await kvr(page, (k, url) => k.ops.navigateTo!({ url }), `/${RECORD}?orderId=5306130077`)
   const record = routeView(page, RECORD)

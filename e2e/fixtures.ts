@@ -37,6 +37,7 @@ type Hook = {
   setPreLogin(setting?: { ok?: boolean; delayMs?: number }): void
   setPermissionAnswer(setting?: { answer?: 'granted' | 'denied' | 'deniedAlways' | 'fail'; delayMs?: number }): void
   setContacts(entries?: { displayName: string; phoneNumbers: { type?: string; value: string }[] }[] | null): void
+  failNextShare(how?: 'fail' | 'cancel'): Promise<void>
   ops: Record<string, (args?: unknown) => unknown>
 }
 
@@ -231,6 +232,20 @@ export async function requestsOf(page: Page, key: string): Promise<LogRecord[]> 
 /** Makes the next calls of one backend key fail as `data` says (see the fault table). */
 export const fault = (page: Page, path: string, data: object) => page.request.post('/__sandbox/fault', { data: { path, ...data } })
 
+const MONEY_FIELD = /amount|price/i
+
+function amountsToText(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(amountsToText)
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, MONEY_FIELD.test(k) && typeof v === 'number' ? `${v}元` : amountsToText(v)]))
+}
+
+/** The answers of one backend key with every amount (fen) sent as a text that is no number, "15800元". */
+export const amountsAsText = (page: Page, key: string) => page.route(`**/${key}*`, async (route) => {
+  const response = await route.fetch()
+  await route.fulfill({ response, json: amountsToText(await response.json()) })
+})
+
 const HOME = 'pages/tab/home/index'
 
 /**
@@ -273,18 +288,36 @@ export async function openLoggedIn(page: Page, { url, callConsent = false }: { u
   if (url) await open(page, url)
 }
 
-/** The fixture user's default address in Chongqing, saved through the sandbox's own address calls; answers its addrId. */
-export async function saveDefaultAddress(page: Page, contactName = '李志强'): Promise<string> {
+/** Saves an address in Chongqing for the fixture user through the sandbox's address calls, makes it the default and answers its addrId. */
+export async function saveDefaultAddress(page: Page, address: Record<string, string> = {}): Promise<string> {
   const login = await (await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile: '13800138000', captcha: '5287' } })).json()
   const headers = { token: login.data.token as string }
   const saved = await (await page.request.post('/realm/userapp/addr/addUserAddress', {
     headers,
     data: {
       provinceId: '500000', provinceName: '重庆市', cityId: '500100', cityName: '重庆市', countryName: '渝北区',
-      street: '龙溪街道', address: '金开大道68号3栋1201', contactName, contactPhone1: '13800000000',
-      latitude: '29.61253', longitude: '106.53214',
+      street: '龙溪街道', address: '金开大道68号3栋1201', contactName: '李志强', contactPhone1: '13800000000',
+      latitude: '29.61253', longitude: '106.53214', ...address,
     },
   })).json()
   await page.request.get(`/realm/userapp/addr/setDefaultAddress?addrId=${saved.data.addrId}`, { headers })
   return String(saved.data.addrId)
+}
+
+/**
+ * Consent given, the app on the home tab, logged in as a member (the gold member 张晓梅 unless
+ * another number and code are given) with the member fields of the session as the app keeps them.
+ */
+export async function openAsMember(page: Page, mobile = '13983061274', captcha = '3916'): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('isHasShowAgree', 'true'))
+  await openApp(page)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
+  const answer = await page.request.post('/realm/uac/mobile/captcha/loginOrRegister', { data: { mobile, captcha, entrance: 5002 } })
+  const { data } = (await answer.json()) as { data: Record<string, unknown> }
+  const member = await (await page.request.get('/realm/userapp/user/info/verifyIsMember', { headers: { token: String(data.token) } })).json()
+  const record = { ...data, time: Date.now() + 86_400_000, memberStatusBool: member.data.isMember, memberName: member.data.name, memberOrderId: member.data.productId }
+  await kvr(page, (k, r) => (k.ops.setStorageSync as (key: string, value: unknown) => void)('userInfo', r), record)
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as { __kvr?: { ready: boolean } }).__kvr?.ready === true)
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME])
 }

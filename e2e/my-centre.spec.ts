@@ -92,7 +92,9 @@ test('prizes: a refusal shows the backend\'s message; then grouped by award date
   await expect(page.locator('.prize__group').first().locator('.prize__name')).toHaveText(['空调清洗50元券', 'K+金卡7天体验', '家电清洗满100减20券'])
   await expect(page.locator('.prize__group').nth(1).getByRole('button', { name: '领奖方式' })).toBeVisible()
   await page.locator('.prize__row', { hasText: 'K+金卡7天体验' }).getByRole('button', { name: '去查看' }).click()
-  await expect.poll(() => routes(page)).toEqual(['pages/tab/home/index', 'subPackages/my/prize', 'subPackages/vip/my'])
+  // The membership page opens, and sends this user, who is no member, to the home tab.
+  await expect.poll(() => kvr(page, (k) => k.lifecycle.includes('subPackages/vip/my:load'))).toBe(true)
+  await expect.poll(() => routes(page)).toEqual(['pages/tab/home/index'])
 })
 
 test('energy saving: totals in kilograms, records without seconds; the error view reloads', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, routes, requestsOf, openLoggedIn } from './fixtures'
+import { test, expect, kvr, routes, requestsOf, openLoggedIn, amountsAsText } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const LIST = 'subPackages/order/list'
@@ -83,20 +83,29 @@ test.describe('failure views', () => {
     ['a plain refusal shows the message box', { status: 4004, message: '订单不存在' }, true],
     ['an HTTP 500 shows no message box', { httpStatus: 500 }, false],
   ] as const) {
-    test(`${name}; the skeleton gives way to the empty order after 5000 ms`, async ({ page }) => {
+    test(`${name}; no order is drawn from no data: the retry view loads it`, async ({ page }) => {
       await openLoggedIn(page, { callConsent: true })
       await fault(page, data)
       await kvr(page, (k, target) => k.navigateTo(target), `/${DETAIL}?id=${S1_WORK}`)
       const messageBox = page.getByRole('dialog').filter({ hasText: '订单不存在' })
       if (box) await expect(messageBox).toBeVisible()
-      await expect(detail(page).locator('.skeleton-screen')).toBeVisible()
+      await expect(detail(page).getByText('订单获取失败，请点击刷新重试')).toBeVisible()
+      await expect(detail(page).locator('.skeleton-screen')).toHaveCount(0)
+      await expect(detail(page).getByText('订单信息')).toHaveCount(0)
       if (!box) await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toHaveCount(0)
       if (box) await messageBox.getByText('确定').click()
-      await page.clock.fastForward(5_000)
-      await expect(detail(page).locator('.skeleton-screen')).toHaveCount(0)
+      await page.request.delete('/__sandbox/fault')
+      await detail(page).getByRole('button', { name: '刷新' }).click()
       await expect(detail(page).getByText('订单信息')).toBeVisible()
-      await expect(detail(page).getByText('暂无可用优惠')).toBeVisible()
-      await expect(detail(page).getByText('忙呀～数据获取失败了，主人请点击刷新重试')).toHaveCount(0)
+      await expect(detail(page).getByText('订单获取失败，请点击刷新重试')).toHaveCount(0)
     })
   }
+})
+
+test('amounts sent as text that is no number draw no "NaN"', async ({ page }) => {
+  await amountsAsText(page, 'userapp/user/order/getWorkOrder')
+  await openLoggedIn(page, { url: `/${DETAIL}?id=${S1_WORK}`, callConsent: true })
+  await expect(detail(page).getByText('费用明细')).toBeVisible()
+  await expect(detail(page).getByText('订单信息')).toBeVisible()
+  await expect(detail(page)).not.toContainText('NaN')
 })

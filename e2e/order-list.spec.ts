@@ -1,4 +1,4 @@
-import { test, expect, kvr, routes, requestsOf, openLoggedIn } from './fixtures'
+import { test, expect, kvr, routes, requestsOf, openLoggedIn, amountsAsText } from './fixtures'
 
 const MY = 'pages/tab/my/my'
 const ORDER_LIST = 'subPackages/order/list'
@@ -55,4 +55,14 @@ test('the cancel-reason page refuses a submit without a reason, then sends one c
   const cancels = await requestsOf(page, 'userapp//user/order/cancelWorkOrder')
   expect(cancels).toHaveLength(1)
   expect(cancels[0]!.body).toMatchObject({ servWorkId: String(S1_WORK), reasonId: 6, reasonName: '其他原因', remark: '家里临时有事' })
+})
+
+test('amounts sent as text that is no number are drawn empty on the cards, never as "NaN"', async ({ page }) => {
+  await amountsAsText(page, 'userapp/user/order/listServOrder')
+  await openLoggedIn(page, { url: `/${ORDER_LIST}` })
+  const list = page.locator(`[data-route="${ORDER_LIST}"]`)
+  const s1 = list.locator('.order-card').filter({ hasText: `单号：${S1}` })
+  await expect(s1.locator('.order-card__amount')).toHaveText(/^\s*已支付\s*￥\s*$/)
+  await expect(list.locator('.order-card').first()).toContainText('待支付')
+  await expect(list).not.toContainText('NaN')
 })

@@ -53,6 +53,7 @@ test('giving up the payment opens the order list', async ({ page }) => {
   await expect(pay.getByText('剩余支付时间')).toBeVisible()
   await pay.locator('.comm-header__back').click()
   await expect(page.getByText('确认要放弃支付吗？')).toBeVisible()
+  await expect(page.getByRole('dialog').filter({ hasText: '确认要放弃支付吗？' }).locator('.kvr-modal-title')).toHaveCount(0)
   await page.getByText('放弃支付', { exact: true }).click()
   await expect.poll(() => routes(page)).toEqual([HOME, ORDER_LIST])
   await expect(page.locator(`[data-route="${ORDER_LIST}"]`).getByText('订单列表').first()).toBeVisible()

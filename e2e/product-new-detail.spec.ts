@@ -46,3 +46,23 @@ test('the air-conditioner grid; a metered product is ordered through its dialog 
   expect(query.isNewProductDetail).toBe('1')
   expect(query.quotationId).toMatch(/^\d+$/)
 })
+
+test('a fixed-price product of the grid is ordered through the fixed-price dialog', async ({ page }) => {
+  await loggedIn(page)
+  await kvr(page, (k) => { void k.navigateTo('/subPackages/product/newDetail?servCategoryId=1001&categTwoId=3011') })
+  const view = active(page)
+  await expect(view.locator('.new-detail__cell', { hasText: '挂机空调清洗' })).toHaveAttribute('aria-checked', 'true')
+  await view.locator('.new-order').first().getByRole('button', { name: '立即预约' }).click()
+  const dialog = page.locator('.common-dialog').filter({ has: page.locator('.valuation-fixed__scroll') })
+  await expect(dialog).toBeVisible()
+  await dialog.getByText('雪岚', { exact: true }).click()
+  await dialog.getByText('深度拆洗', { exact: true }).click()
+  await expect(dialog.getByText('￥129.00')).toBeVisible()
+  await dialog.getByRole('button', { name: '立即下单' }).click()
+
+  await expect.poll(async () => (await top(page))?.route).toBe('subPackages/createOrder/reserving/reserving')
+  const query = (await top(page))!.query
+  expect(query.productId).toBe('5011')
+  expect(query.isNewProductDetail).toBe('1')
+  expect(query.quotationId).toMatch(/^\d+$/)
+})

@@ -82,6 +82,27 @@ test('booking one product: address, guarantees, a visit time, a count, one submi
   expect(await sent(page, SUBMIT_ONE)).toHaveLength(1)
 })
 
+test('the pop-ups: "完成" on the chosen coupon group prices without coupons; " 立即支付 " submits', async ({ page }) => {
+  const form = await openForm(page)
+  await form.getByText('-￥20.00').click()
+  const coupons = page.getByRole('dialog').filter({ hasText: '可用优惠' })
+  await expect(coupons.locator('.kvr-popup-title')).toHaveText('可用优惠')
+  await coupons.getByText(/已为您选择最大优惠/).click()
+  const before = (await sent(page, PRICE_ONE)).length
+  await coupons.getByRole('button', { name: '完成' }).click()
+  await expect.poll(async () => (await sent(page, PRICE_ONE)).length).toBe(before + 1)
+  expect((await sent(page, PRICE_ONE)).at(-1)!.body).toMatchObject({ couponList: [], unUsePreferential: 1 })
+  await expect(form.getByRole('button', { name: '优惠券 请选择' })).toBeVisible()
+
+  await form.getByText('支付方式', { exact: true }).click()
+  const channels = page.getByRole('dialog').filter({ hasText: '立即支付' })
+  await expect(channels.locator('.kvr-popup-title')).toHaveText('支付方式')
+  await expect(channels.getByText('文本')).toHaveCount(0)
+  await channels.getByRole('button', { name: '立即支付' }).click()
+  await expect.poll(async () => (await sent(page, SUBMIT_ONE)).length).toBe(1)
+  await expect(page.getByRole('dialog').filter({ hasText: '微信支付' }).last()).toBeVisible()
+})
+
 test('a payment that fails in the sheet leads to the order list', async ({ page }) => {
   const form = await openForm(page)
   await submitFromForm(page, form)

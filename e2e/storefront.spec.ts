@@ -18,7 +18,7 @@ const sls = async (page: Page) => ((await (await page.request.get('/__sandbox/lo
 
 test('a voucher from the storefront: a product, the default address, a store, a time, the trade sheet and the booking\'s detail', async ({ page, context, sandboxSpace }) => {
   await context.setExtraHTTPHeaders({ 'x-kvr-sandbox': sandboxSpace })
-  await saveDefaultAddress(page, '张三')
+  await saveDefaultAddress(page, { contactName: '张三' })
   await openLoggedIn(page)
 
   // 1. The product list, as the voucher platform opens it.
@@ -170,7 +170,7 @@ test('the order detail asks a visitor to log in on every show and loads nothing'
 
 test('a booking is refused when the voucher was redeemed already; a failed product leaves nothing to book', async ({ page, context, sandboxSpace }) => {
   await context.setExtraHTTPHeaders({ 'x-kvr-sandbox': sandboxSpace })
-  const addrId = await saveDefaultAddress(page, '张三')
+  const addrId = await saveDefaultAddress(page, { contactName: '张三' })
   await openLoggedIn(page)
   // The voucher redeemed elsewhere first.
   const first = await (await page.request.post('/__sandbox/trade', { data: {

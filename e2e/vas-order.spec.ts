@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, requestsOf, openLoggedIn } from './fixtures'
+import { test, expect, kvr, requestsOf, openLoggedIn, amountsAsText } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const DETAIL = 'subPackages/order/detail/cardIndex'
@@ -73,6 +73,20 @@ test('the refund detail and the refund records', async ({ page }) => {
   await page.mouse.wheel(0, 4000)
   await expect(records.locator('.refund-list__row')).toHaveCount(25)
   await expect(records.getByText('主上,没有更多了哦')).toBeVisible()
+
+  // A pull from the top starts again at page 1.
+  const asked = (await requestsOf(page, 'saas/user/order/listOrderRefundDetail')).length
+  await records.locator('.refund-list__row').first().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, -8000)
+  const box = (await records.locator('.kvr-page-scroll').boundingBox())!
+  await page.mouse.move(box.x + 100, box.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 100, box.y + 220, { steps: 8 })
+  await page.mouse.up()
+  await expect.poll(async () => (await requestsOf(page, 'saas/user/order/listOrderRefundDetail')).length).toBe(asked + 1)
+  expect((await requestsOf(page, 'saas/user/order/listOrderRefundDetail')).at(-1)!.query).toMatchObject({ pageIndex: '1' })
+  await expect(records.locator('.refund-list__row')).toHaveCount(20)
+  await expect(records.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0)
 })
 
 test('a 101 shows the error view and the page\'s own message; "刷新" loads again', async ({ page }) => {
@@ -85,6 +99,36 @@ test('a 101 shows the error view and the page\'s own message; "刷新" loads aga
   await view(page).getByRole('button', { name: '刷新' }).click()
   await expect(view(page).getByText('查看权益')).toBeVisible()
   expect(await routes(page)).toEqual([HOME, DETAIL])
+})
+
+for (const [name, data, box] of [
+  ['a refusal with its message', { status: 500, message: '订单服务繁忙' }, '订单服务繁忙'],
+  ['an unreadable answer', { body: 'malformed' }, null],
+] as const) {
+  test(`${name} draws no order state, also once the skeleton's 5 s are over, and no raw text; the retry view loads the order`, async ({ page }) => {
+    await page.request.post('/__sandbox/fault', { data: { path: DETAIL_KEY, ...data, times: 1 } })
+    await openLoggedIn(page, { url: `/${DETAIL}?id=${UNPAID}`, callConsent: true })
+    await expect(view(page).getByText('订单获取失败，请点击刷新重试')).toBeVisible()
+    const modal = page.getByRole('dialog').filter({ hasText: '提示' })
+    if (box) await expect(modal).toContainText(box)
+    await page.waitForTimeout(5_500)
+    await expect(view(page).getByText('订单获取失败，请点击刷新重试')).toBeVisible()
+    for (const text of ['已取消', '原价', '{"status":200']) await expect(page.getByText(text)).toHaveCount(0)
+    if (box) await modal.getByText('确定', { exact: true }).click()
+    else await expect(modal).toHaveCount(0)
+    await view(page).getByRole('button', { name: '刷新' }).click()
+    await expect(view(page).getByText('取消订单')).toBeVisible()
+    await expect(view(page).getByText('待支付').first()).toBeVisible()
+  })
+}
+
+test('amounts sent as text that is no number draw no "NaN": the original price is left empty', async ({ page }) => {
+  await amountsAsText(page, DETAIL_KEY)
+  await openLoggedIn(page, { url: `/${DETAIL}?id=${PAID}`, callConsent: true })
+  const fee = view(page).locator('.card-order-fee')
+  await expect(fee).toContainText('已支付')
+  await expect(fee.locator('.card-order-fee__row').first()).toHaveText(/^\s*原价\s*$/)
+  await expect(view(page)).not.toContainText('NaN')
 })
 
 test('an unknown order shows its message and goes back on confirm', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, kvr, open, openApp, openLoggedIn, requestsOf, routeView, routes, top } from './fixtures'
+import { test, expect, kvr, open, openApp, openAsMember, openLoggedIn, requestsOf, routeView, routes, saveDefaultAddress, top } from './fixtures'
 
 const HOME = 'pages/tab/home/index'
 const DETAIL = 'subPackages/vip/detail'
@@ -93,6 +93,20 @@ test('from the detail page through the buy page to a paid gold card', async ({ p
   const next = new Date(Date.now() + 8 * 3600_000)
   expect(record).toMatchObject({ memberStatusBool: true, memberName: 'K+金卡', memberOrderId: 100001 })
   expect(String(record.memberExpireTime)).toMatch(new RegExp(`^${next.getUTCFullYear() + 1}-`))
+  const result = routeView(page, 'subPackages/vip/paySuccess')
+  await expect(result.getByText('开通成功')).toBeVisible()
+  await expect(result.getByText('可赠送会员给好友，剩余3次')).toBeVisible()
+  await result.getByText('我的会员').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/my' })
+})
+
+test('the agreement link of the buy page opens the agreement of this edition', async ({ page }) => {
+  await openLoggedIn(page, { url: `/${BUY}` })
+  await routeView(page, BUY).getByText('《Korvane会员用户协议》').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/explain', query: { type: 'vipagreement' } })
+  const frame = routeView(page, 'subPackages/vip/explain').locator('iframe')
+  await expect(frame).toHaveAttribute('src', /\/h5\/resources\/files\/vipagreement-alm\.html$/)
+  await expect(page.frameLocator('iframe[title="会员特权说明"]').getByRole('heading', { name: 'Korvane会员用户协议' })).toBeVisible()
 })
 
 test('a failed payment keeps the page, and the next "确认支付" asks for a new pay order', async ({ page }) => {
@@ -138,4 +152,140 @@ test('a gift link without a session: "立即领取" at 0, and the button opens t
   await expect(detail.getByText('好友赠送，免费领取')).toBeVisible()
   await buyButton.click()
   await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/my/sendCaptcha', query: { type: 'C' } })
+})
+
+test('a coupon pack bought on the value-added page, paid by WeChat, ends on its result page', async ({ page }) => {
+  await saveDefaultAddress(page, {
+    cityName: '重庆市', countryName: '渝中区', street: '解放碑街道', address: '民权路28号5楼', contactName: '张三', contactPhone1: '13800000000',
+  })
+  await openLoggedIn(page, { url: '/subPackages/vip/rightPurchase?id=7301' })
+  const view = routeView(page, 'subPackages/vip/rightPurchase')
+  await expect(view.getByText('限时特惠')).toBeVisible()
+  await expect(view.getByText('空调清洗优惠券包')).toBeVisible()
+  await expect(view.locator('.right-purchase__former')).toHaveText('￥99.00')
+  await expect(view.getByText('重庆市渝中区')).toBeVisible()
+  await expect(view.getByText('解放碑街道民权路28号5楼')).toBeVisible()
+  await expect(view.getByText('张三 (138******00)')).toBeVisible()
+  await expect(view.getByText('包含权益')).toBeVisible()
+  await expect(view.getByText('共2项权益')).toBeVisible()
+  await expect(view.getByText('×1')).toHaveCount(2)
+  const fees = view.locator('.fee-detail')
+  await expect(fees.locator('.fee-detail__row')).toHaveText([/原价\s*￥99\.00/, /平台优惠\s*-￥39\.10/])
+  await expect(fees.locator('.fee-detail__final')).toHaveText(/优惠后金额\s*￥59\.90/)
+  await expect(view.getByText('购买须知：')).toBeVisible()
+  await expect(view.locator('.right-purchase__note')).toHaveCount(2)
+  await expect(view.getByText('已优惠￥39.10')).toBeVisible()
+  await expect(view.getByText('立即支付￥59.90/次')).toBeVisible()
+
+  await view.locator('.right-purchase__bar').dblclick()
+  await expect.poll(() => top(page)).toMatchObject({ route: PAYMENT })
+  const buys = await requestsOf(page, 'userapp/user/vas/buyProduct')
+  expect(buys).toHaveLength(1)
+  expect(buys[0]!.body).toMatchObject({ amount: 5990, productType: 3, sellerId: 10129, sellerName: 'app', cityId: '500100', contactPeople: '张三', phoneNum: '13800000000', street: '解放碑街道' })
+  const orderId = (await top(page))!.query.scOrderId!
+  expect(orderId).toMatch(/^\d+$/)
+  const payment = routeView(page, PAYMENT)
+  await expect(payment.locator('.vip-payment__amount')).toHaveText('￥59.90')
+  await expect(payment.getByText('剩余')).toBeVisible()
+  await expect(payment.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+  await payment.getByRole('button', { name: /确认支付/ }).click()
+  const paySheet = page.getByRole('dialog', { name: '微信支付' })
+  await expect(paySheet).toBeVisible()
+  const [logged] = await payRequests(page)
+  expect(logged!.payload).toMatchObject({ provider: 'wxpay' })
+  expect(Object.keys(JSON.parse(String((logged!.payload as { orderInfo: string }).orderInfo)))).toHaveLength(7)
+  await paySheet.getByRole('button', { name: '确认支付' }).click()
+
+  await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/paySuccess', query: { type: '3', orderId, from: '' } })
+  const result = routeView(page, 'subPackages/vip/paySuccess')
+  for (const text of ['下单成功', '权益已发放至“我的卡券”', '返回首页', '查看订单', '开通K+金卡 ，一单回本', '立即开通']) {
+    await expect(result.getByText(text, { exact: true })).toBeVisible()
+  }
+  await expect(result.getByText(/开通享 8 大特权/)).toBeVisible()
+  await result.getByText('立即开通').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: DETAIL })
+})
+
+test('a gold member\'s page with 2 of 3 gifts left: the card, the coupons, gifts that fail and one that goes out', async ({ page }) => {
+  await openAsMember(page)
+  // One gift already sent before the page opens.
+  const token = await kvr(page, (k) => (k.ops.getStorageSync('userInfo') as { token: string }).token)
+  await page.request.get('/realm/userapp/vip/payingMember/addGiftRecord?userId=2211080315&orderId=VIP2211080315', { headers: { token } })
+  const gifts = async () => (await requestsOf(page, 'userapp/vip/payingMember/addGiftRecord')).map((r) => r.query)
+  const before = (await gifts()).length
+  await open(page, '/subPackages/vip/my')
+  const my = routeView(page, 'subPackages/vip/my')
+  await expect(my.locator('.vip-my__level')).toHaveText('金卡')
+  await expect(my.getByText('Korvane会员已为您节省 236.50元')).toBeVisible()
+  await expect(my.getByRole('button', { name: '续费/升级' })).toBeVisible()
+  // The gift block comes first, right under the banner.
+  await expect(my.locator('.card-item__title').first()).toHaveText('专属福利')
+  await expect(my.getByText('赠送年卡给亲友，价值688.00元~')).toBeVisible()
+  await expect(my.getByText('剩余2次， 共3次')).toBeVisible()
+  await expect(my.getByText('每月福利')).toBeVisible()
+  await expect(my.locator('.vip-coupon__face').first()).toHaveText('8.5折')
+  await expect(my.getByText('￥5.5')).toBeVisible()
+  await expect(my.getByText('满99.5元可用')).toBeVisible()
+  await expect(my.getByText('5天后过期')).toBeVisible()
+  await expect(my.locator('.self-coupon__entry')).toHaveCount(0)
+
+  for (const how of ['fail', 'cancel'] as const) {
+    await kvr(page, (k, h) => k.failNextShare(h), how)
+    await my.getByRole('button', { name: '立即赠送' }).click()
+    await expect(page.getByText('分享失败')).toBeVisible()
+    await expect(page.getByText('分享失败')).toBeHidden()
+  }
+  expect(await gifts()).toHaveLength(before)
+  await my.getByRole('button', { name: '立即赠送' }).click()
+  await expect.poll(async () => (await gifts()).slice(before)).toEqual([{ userId: '2211080315', orderId: 'VIP2211080315' }])
+  const shares = (await nativeLog(page)).filter((e) => e.op === 'share')
+  expect(shares).toHaveLength(3)
+  expect(shares.at(-1)!.payload).toMatchObject({ provider: 'weixin', type: 5, title: '送你价值688.00元大礼，快来领取~' })
+
+  await my.getByText('我的客服').click()
+  await expect(page.getByText('请选择咨询方式')).toBeVisible()
+})
+
+test('the purchase record: the card in force refunded, then the my tab and a session without the card', async ({ page }) => {
+  await openAsMember(page)
+  await open(page, '/subPackages/vip/my')
+  await routeView(page, 'subPackages/vip/my').getByText('购买记录').click()
+  await expect.poll(() => top(page)).toMatchObject({ route: 'subPackages/vip/record' })
+  const record = routeView(page, 'subPackages/vip/record')
+  await expect(record.getByText('生效中')).toBeVisible()
+  await expect(record.locator('.record-item').first()).toContainText('申请退款')
+  await record.getByText('展开/收起成订单记录').click()
+  for (const text of ['待生效', '已完成', '已超过7天无法退款', '本订单已退款', '本订单已取消', '退款中，1~2个工作日到账']) {
+    await expect(record.getByText(text)).toBeVisible()
+  }
+  await record.locator('.record-item').first().click()
+  const dialog = page.locator('.vip-record__dialog')
+  await expect(dialog.getByText('退款金额')).toBeVisible()
+  await dialog.getByRole('button', { name: '确定退款' }).click()
+  await expect(page.getByText('提交成功，退款1~2个工作日退还到账')).toBeVisible()
+  expect((await requestsOf(page, 'userapp/vip/payingMemberOrder/refund')).map((r) => r.query)).toEqual([{ orderId: 'VIP2211080315' }])
+  await expect.poll(() => routes(page), { timeout: 8_000 }).toEqual(['pages/tab/my/my'])
+  await expect.poll(() => kvr(page, (k) => k.ops.getStorageSync('userInfo') as Record<string, unknown>))
+    .toMatchObject({ memberStatusBool: false, memberName: '', memberOrderId: 0 })
+})
+
+test('the card reservation: the form checks, a suggestion, and the order to the payment page', async ({ page }) => {
+  await openLoggedIn(page, { url: '/subPackages/vip/cardReserve?id=7306' })
+  const view = routeView(page, 'subPackages/vip/cardReserve')
+  await expect(view.getByText('重庆专享管道疏通卡')).toBeVisible()
+  await expect(view.getByText('绑定服务信息')).toBeVisible()
+  await view.getByRole('button', { name: '立即购买' }).click()
+  await expect(page.getByText('请输入联系人！')).toBeVisible()
+  await view.getByPlaceholder('请填写联系人姓名').fill('张三')
+  await view.getByPlaceholder('请填写联系人手机号码').fill('13800000000')
+  await view.getByPlaceholder('请填写街道/小区/办公楼').pressSequentially('解放碑')
+  await view.getByRole('option').first().click()
+  await view.getByPlaceholder('例：6号楼203室').fill('5楼')
+  await view.getByRole('button', { name: '立即购买' }).dblclick()
+  await expect.poll(() => top(page)).toMatchObject({ route: PAYMENT })
+  const buys = await requestsOf(page, 'userapp/user/vas/buyProduct')
+  expect(buys).toHaveLength(1)
+  expect(buys[0]!.body).toMatchObject({ amount: 9900, contactPeople: '张三', phoneNum: '13800000000', address: '5楼', productId: '7306', sellerName: 'app' })
+  expect(buys[0]!.body).not.toHaveProperty('productType')
+  await expect(routeView(page, PAYMENT).locator('.vip-payment__amount')).toHaveText('￥99.00')
 })

@@ -50,12 +50,24 @@ const pictures = {
   'card-gift.svg': card('赠送会员', '把会员分享给亲友一起省'),
   'card-exclusive.svg': card('专享特权', '会员专属价与优先派单'),
   'card-more.svg': card('更多特权', '更多权益陆续上线'),
+  'offer-crown.svg': svg(48, 48, `<path d="M8 34 L6 14 L16 22 L24 8 L32 22 L42 14 L40 34 Z" fill="#C98A3D"/><rect x="8" y="36" width="32" height="5" rx="2" fill="#C98A3D"/>`),
+  'gift-block.svg': svg(654, 220, `<rect width="654" height="220" rx="16" fill="#FBE3C0"/>
+  <rect x="470" y="70" width="120" height="100" rx="10" fill="#E8B26A"/><rect x="455" y="50" width="150" height="30" rx="8" fill="#F5D9AC"/><rect x="522" y="50" width="16" height="120" fill="#C98A3D"/>
+  <text x="36" y="100" ${FONT} font-size="36" font-weight="700" fill="#8C5A1E">把会员送给好友</text>
+  <text x="36" y="150" ${FONT} font-size="24" fill="#A0662A">好友领取后即可享受会员权益</text>`),
   'coupon-pack.svg': svg(654, 180, `<rect width="654" height="180" rx="16" fill="#3A3F5C"/>
   <text x="36" y="80" ${FONT} font-size="36" font-weight="700" fill="#F5D9AC">钻卡会员券包</text>
   <text x="36" y="130" ${FONT} font-size="24" fill="#fff">每月领取 专享优惠</text>`),
 }
 
+// The gift share's picture: a gift box on the brand's gold, as a PNG for the share card.
+const GIFT_SHARE = encodePng(paint(250, 200, [
+  [rect(0, 0, 250, 200), '#F5D9AC'], [rect(75, 80, 100, 80, 8), '#C98A3D'], [rect(65, 62, 120, 26, 6), '#E8B26A'],
+  [rect(118, 62, 14, 98), '#FFF3DC'], [circle(108, 52, 12), '#C98A3D'], [circle(142, 52, 12), '#C98A3D'],
+]))
+
 mkdirSync(VIP_OUT, { recursive: true })
+writeFileSync(`${VIP_OUT}gift-share.png`, GIFT_SHARE)
 for (const [name, png] of Object.entries(icons)) writeFileSync(STATIC_OUT + name, png)
 for (const [name, text] of Object.entries(pictures)) writeFileSync(VIP_OUT + name, text)
 console.log(`wrote ${Object.keys(icons).length} icons to ${STATIC_OUT} and ${Object.keys(pictures).length} pictures to ${VIP_OUT}`)

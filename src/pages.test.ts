@@ -23,7 +23,8 @@ describe('route list', () => {
 
   it('counts the marked pages', () => {
     expect(routes.filter((r) => r.customNav)).toHaveLength(18)
-    expect(routes.filter((r) => r.pullDownRefresh)).toHaveLength(27)
+    // The refund records have their pull too.
+    expect(routes.filter((r) => r.pullDownRefresh)).toHaveLength(28)
     expect(routes.filter((r) => r.native).map((r) => r.path)).toEqual(['subPackages/contact/contact', 'subPackages/common/webview'])
     expect(routes.filter((r) => r.bare).map((r) => r.path)).toEqual([
       'pages/order/evaluate', 'pages/order/detail', 'pages/card/detail', 'pages/product/detail', 'pages/activity/index',

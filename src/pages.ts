@@ -126,7 +126,7 @@ export const routes: readonly RouteRecord[] = [
   { path: 'subPackages/order/rework', title: '返修/售后' },
   { path: 'subPackages/order/reworkDetail', title: '发起返修' },
   { path: 'subPackages/order/reworkSuccess', title: '返修成功' },
-  { path: 'subPackages/order/refundList', title: '退款明细' },
+  { path: 'subPackages/order/refundList', title: '退款明细', pullDownRefresh: true },
   { path: 'subPackages/order/engineer/detail', title: '工程师详情' },
   { path: 'subPackages/order/engineer/feedback', title: '上门工程师与订单不一致' },
 

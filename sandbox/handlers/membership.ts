@@ -1,5 +1,6 @@
 import { chinaTime, fieldsOf, refuse, type Handler, type SandboxState, type User } from '../state.ts'
 import { isPaid, issuePayParams } from './payment.ts'
+import { unpaidVasOrders, vasProductOf } from './vasOrders.ts'
 
 /**
  * The membership offer and purchase of the product detail pages (fixtures/membership.json
@@ -36,8 +37,31 @@ interface MembershipFixture {
   gifts: Record<string, { productId: number; taken?: boolean }>
   /** Users who may renew their card no more. */
   renewalLimit: string[]
+  /** Card purchases by userId; times as days from now. */
+  purchaseRecords: Record<string, PurchaseRecord[]>
   /** Scenario coupons asked by the buy page: "userId:productId:activityId". */
   scenarioCoupons?: string[]
+}
+
+interface PurchaseRecord {
+  orderId: string
+  payInDays?: number
+  validInDays: number
+  expiredInDays: number
+  status: number
+  payStatus: number
+  /** Fixed once answered, so a refund does not move the dates. */
+  at?: number
+  [field: string]: unknown
+}
+
+const DAY_MS = 86_400_000
+
+/** A purchase as answered: China-time texts around the moment it was first read. */
+function recordView({ payInDays, validInDays, expiredInDays, at, ...record }: PurchaseRecord): Record<string, unknown> {
+  const base = at ?? Date.now()
+  const text = (days: number) => chinaTime(base + days * DAY_MS)
+  return { ...record, payTime: payInDays === undefined ? '' : text(payInDays), createTime: text(payInDays ?? validInDays), validTime: text(validInDays), expiredTime: text(expiredInDays) }
 }
 
 const data = (state: SandboxState) => state.store.membership as MembershipFixture
@@ -155,6 +179,12 @@ export const membershipHandlers: Record<string, Handler> = {
   'userapp/vip/payingMember/getPreferentialPrice': ({ user, state, body }) => {
     if (!user) return refuse(722, '请先登录')
     const f = fieldsOf(body)
+    // A value-added product: its list price less the platform's and the activity's savings.
+    const vas = cardOf(state, f.productId) ? undefined : vasProductOf(state, f.productId)
+    if (vas) {
+      const activityPrice = num(vas.activityDiscount)
+      return { payPrice: Math.max(0, num(f.originalPrice) - num(f.platDiscount) - num(f.memberDeduction) - activityPrice), activityPrice, couponCodeList: [] }
+    }
     if (!cardOf(state, f.productId)) return refuse(500, '会员卡不存在')
     const card = cardOf(state, f.productId)!
     const cover = data(state).couponCovers[user.userId]?.[String(f.productId)]
@@ -218,7 +248,9 @@ export const membershipHandlers: Record<string, Handler> = {
 
   'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType': ({ user, state, query }) => {
     if (!user) return refuse(722, '请先登录')
-    if (Number(query.productType) !== 1) return []
+    const productType = Number(query.productType)
+    if (productType === 3 || productType === 4) return unpaidVasOrders(state, user, query.productId).map((o) => ({ orderId: o.orderId }))
+    if (productType !== 1) return []
     settleMemberOrders(state, user)
     return ordersOf(state, user.userId)
       .filter((o) => open(o) && (!query.productId || String(o.productId) === String(query.productId)))
@@ -241,6 +273,24 @@ export const membershipHandlers: Record<string, Handler> = {
     if (!order) return refuse(4004, '订单不存在')
     if (!open(order)) return refuse(4005, order.paid ? '订单已支付，无法取消' : '订单已取消')
     order.cancelled = true
+    return null
+  },
+
+  'userapp/vip/payingMemberOrder/listMemberPurchaseRecord': ({ user, state }) => {
+    if (!user) return refuse(722, '请先登录')
+    const now = Date.now()
+    return (data(state).purchaseRecords[user.userId] ?? []).map((r) => recordView({ ...r, at: (r.at ??= now) }))
+  },
+
+  // A refund of a card in force or not yet in force; the card in force leaves the session's membership.
+  'userapp/vip/payingMemberOrder/refund': ({ user, state, query }) => {
+    if (!user) return refuse(722, '请先登录')
+    const record = (data(state).purchaseRecords[user.userId] ?? []).find((r) => r.orderId === String(query.orderId ?? ''))
+    if (!record) return refuse(4004, '订单不存在')
+    if (record.status !== 2 && record.status !== 5) return refuse(4006, '该订单不支持退款')
+    const inForce = record.status === 2
+    Object.assign(record, { status: 3, payStatus: 4 })
+    if (inForce) Object.assign(user, { memberProductId: 0, memberName: '', memberStatus: 3 })
     return null
   },
 

@@ -46,3 +46,38 @@ describe('my tab answers', () => {
     expect((await client.call('userapp/vip/payingMember/getVipDetail?productId=1')).data).toBeNull()
   })
 })
+
+describe('a member\'s gifts, purchase records and refund', () => {
+  const goldMember = async () => {
+    const c = sandboxClient()
+    const { data } = await c.call('uac/mobile/captcha/loginOrRegister', { json: { mobile: '13983061274', captcha: '3916', entrance: 5002 } })
+    const call = (path: string) => c.call(path, { token: data.token as string })
+    return { c, call }
+  }
+
+  it('a recorded gift leaves one fewer; another member\'s order is refused; the short link and the coupon-pack check', async () => {
+    const { call } = await goldMember()
+    expect((await call('userapp/vip/payingMember/getMyMemberEquity')).data).toMatchObject({ enableSendNum: 3, totalSendNum: 3, relateOrderId: 'VIP2211080315' })
+    expect((await call('userapp/vip/payingMember/addGiftRecord?userId=2211080315&orderId=VIP2211080315')).status).toBe(200)
+    expect((await call('userapp/vip/payingMember/addGiftRecord?orderId=VIP1')).status).toBe(4004)
+    expect((await call('userapp/vip/payingMember/getMyMemberEquity')).data).toMatchObject({ enableSendNum: 2, totalSendNum: 3 })
+    expect((await call(`userapp/vip/payingMember/getShortLink?productId=100001&link=${encodeURIComponent('https://h5/x?orderId=1')}`)).data).toMatch(/^https:\/\//)
+    expect((await call('userapp/vip/payingMember/getShortLink')).status).toBe(4003)
+    for (const [query, open] of [['subjectId=10261&cityId=500100', true], ['subjectId=10261&cityId=540100', false], ['subjectId=1&cityId=500100', false]] as const) {
+      expect((await call(`act/act/api/subjectPage/checkSubjectEnable?channelId=42122&${query}`)).data).toBe(open)
+    }
+  })
+
+  it('records in every state; the card in force refunded leaves the membership, and a finished one is refused', async () => {
+    const { call } = await goldMember()
+    const records = async () => (await call('userapp/vip/payingMemberOrder/listMemberPurchaseRecord')).data as { orderId: string; status: number; payStatus: number }[]
+    const before = await records()
+    expect(new Set(before.map((r) => `${r.status}/${r.payStatus}`))).toEqual(new Set(['2/2', '5/2', '6/2', '3/2', '3/3', '3/4']))
+    const finished = before.find((r) => r.status === 6)!
+    expect((await call(`userapp/vip/payingMemberOrder/refund?orderId=${finished.orderId}`)).status).toBe(4006)
+    const inForce = before.find((r) => r.status === 2)!
+    expect((await call(`userapp/vip/payingMemberOrder/refund?orderId=${inForce.orderId}`)).status).toBe(200)
+    expect((await records()).find((r) => r.orderId === inForce.orderId)).toMatchObject({ status: 3, payStatus: 4 })
+    expect((await call('userapp/user/info/verifyIsMember')).data).toMatchObject({ isMember: false })
+  })
+})

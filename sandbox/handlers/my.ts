@@ -1,4 +1,4 @@
-import { refuse, type Handler, type SandboxState, type User } from '../state.ts'
+import { chinaTime, refuse, type Handler, type SandboxState, type User } from '../state.ts'
 import { servesRequest } from '../city.ts'
 import { settleMemberOrders } from './membership.ts'
 
@@ -23,6 +23,21 @@ interface MyFixture {
   /** What membership saved each member so far, fen by userId. */
   memberSavings: Record<string, number>
   loginBannerAd: unknown
+  /** Each level's coupons, times as days from now. */
+  memberCoupons: Record<string, { monthly: FixtureCoupon[]; yearly: FixtureCoupon[] }>
+  /** Membership gifts each member has sent. */
+  giftsSent?: Record<string, number>
+}
+
+interface FixtureCoupon { lifeInDays: number; expireInDays: number; [field: string]: unknown }
+
+const DAY_MS = 86_400_000
+const SUBJECT_ID = '10261'
+
+/** A coupon with its validity as China-time texts around now. */
+function couponOf({ lifeInDays, expireInDays, ...coupon }: FixtureCoupon): Record<string, unknown> {
+  const now = Date.now()
+  return { ...coupon, lifeTime: chinaTime(now + lifeInDays * DAY_MS), expireTime: chinaTime(now + expireInDays * DAY_MS) }
 }
 
 const EMPTY_COUNTS = {
@@ -71,11 +86,42 @@ export const myHandlers: Record<string, Handler> = {
     settleMemberOrders(state, user)
     if (!isMember(user)) return { memberLevel: 0, memberTotalDiscountAmount: 0 }
     const product = productOf(state, user.memberProductId)
+    const gifts = Number(product?.giftNum ?? 0)
+    const sent = Math.min(gifts, my(state).giftsSent?.[user.userId] ?? 0)
     return {
       memberLevel: product?.equityLevel ?? 1,
+      expiredTime: String(user.memberExpireTime ?? ''),
+      equityImgSrc5: product?.equityImgSrc5,
+      equityImgSrc6: product?.equityImgSrc6,
+      equityImgSrc7: product?.equityImgSrc7,
+      monthlyCoupList: (my(state).memberCoupons[String(product?.equityLevel)]?.monthly ?? []).map(couponOf),
+      yearlyCoupList: (my(state).memberCoupons[String(product?.equityLevel)]?.yearly ?? []).map(couponOf),
+      enableSendNum: gifts - sent,
+      totalSendNum: gifts,
       memberTotalDiscountAmount: my(state).memberSavings[user.userId] ?? 0,
       relateOrderId: `VIP${user.userId}`,
       relateOrderProductId: Number(user.memberProductId),
     }
   },
+
+  'userapp/vip/payingMember/getShortLink': ({ user, query }) => {
+    if (!user) return refuse(722, '请先登录')
+    if (!query.link) return refuse(4003, 'link不能为空')
+    let hash = 0
+    for (const ch of String(query.link)) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+    return `https://s.kvr.example/${hash.toString(36)}`
+  },
+
+  // A gift shared: one fewer left for the member whose order it names.
+  'userapp/vip/payingMember/addGiftRecord': ({ user, state, query }) => {
+    if (!user) return refuse(722, '请先登录')
+    if (String(query.orderId ?? '') !== `VIP${user.userId}`) return refuse(4004, '订单不存在')
+    const sent = (my(state).giftsSent ??= {})
+    sent[user.userId] = (sent[user.userId] ?? 0) + 1
+    return null
+  },
+
+  // The diamond card's coupon-pack activity is open in the served cities.
+  'act/act/api/subjectPage/checkSubjectEnable': ({ state, query }) =>
+    String(query.subjectId ?? '') === SUBJECT_ID && servesRequest(state, new Headers(query.cityId ? { cityId: String(query.cityId) } : {})),
 }

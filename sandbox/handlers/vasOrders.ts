@@ -2,9 +2,10 @@
  * Value-added orders (fixtures/vasOrders.json): their detail, cancel and refund, and the refund
  * reasons, refund details and refund records of service orders.
  */
-import { chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState } from '../state.ts'
+import { chinaTime, fieldsOf, needUser, refuse, type Handler, type SandboxState, type User } from '../state.ts'
 import { workOrderHandlers } from './workOrder.ts'
 import { isPaid } from './payment.ts'
+import { cityIdOf, isServedCity } from '../city.ts'
 
 const MINUTE_MS = 60000
 const UNKNOWN_ORDER = 89001701
@@ -21,6 +22,35 @@ interface VasFixture {
 }
 
 const fixtureOf = (state: SandboxState) => state.store.vasOrders as VasFixture
+
+interface VasProduct {
+  productId: number
+  type: number
+  name: string
+  price: number
+  originalPrice: number
+  cityIds?: string[]
+  activityDiscount?: number
+  couponDROList: Record<string, unknown>[]
+  [field: string]: unknown
+}
+interface VasProductFixture { nextOrderId: number; products: VasProduct[] }
+
+const productsOf = (state: SandboxState) => state.store.vasProducts as VasProductFixture
+
+/** A value-added product by id, wherever it is sold. */
+export const vasProductOf = (state: SandboxState, id: unknown): VasProduct | undefined =>
+  productsOf(state).products.find((p) => String(p.productId) === String(id ?? ''))
+
+/** The user's value-added orders of a product still waiting for payment. */
+export function unpaidVasOrders(state: SandboxState, user: User, productId: unknown): Record<string, unknown>[] {
+  return fixtureOf(state).orders.filter((o) => o.userId === user.userId && Number(o.status) === 11
+    && String((o.vasOrderProductDROList as { productId?: unknown }[] | undefined)?.[0]?.productId) === String(productId ?? '')
+    && !isPaid(state, { orderId: String(o.orderId) }))
+}
+
+/** The price a user pays for a product: its sale price less the activity's saving. */
+export const vasPayPrice = (product: VasProduct): number => Math.max(0, product.price - Number(product.activityDiscount ?? 0))
 
 const findOrder = (state: SandboxState, orderId: unknown) =>
   fixtureOf(state).orders.find((o) => String(o.orderId) === String(orderId))
@@ -41,6 +71,52 @@ function reasonOf(body: Record<string, unknown>): Record<string, unknown> {
 }
 
 export const vasOrderHandlers: Record<string, Handler> = {
+  // The product as sold in the request's city; nothing where it is not sold.
+  'userapp/user/vas/getDetailsByProductId': ({ query, state, headers, user }) => {
+    needUser(user)
+    const product = vasProductOf(state, query.productId)
+    const cityId = cityIdOf(headers)
+    if (!product || !isServedCity(state, cityId) || (product.cityIds && !product.cityIds.includes(cityId))) return null
+    const { cityIds: _cities, activityDiscount: _activity, ...answer } = product
+    return answer
+  },
+
+  // A new unpaid value-added order (31 a pack of coupons, 32 a rights card) in the one order store.
+  'userapp/user/vas/buyProduct': ({ body, state, user }) => {
+    const me = needUser(user)
+    const f = fieldsOf(body)
+    const product = vasProductOf(state, f.productId)
+    if (!product) throw refuse(4004, '商品不存在')
+    if (product.soldOutStatusBool === false) throw refuse(4005, '该商品已售罄')
+    // A product bound to an address needs a book address, or one typed in whole.
+    if (Number(f.needServiceInfo) === 2 && !f.addressId && !(f.cityId && f.street && f.address)) throw refuse(4003, '请填写服务地址')
+    const products = productsOf(state)
+    const orderId = products.nextOrderId
+    products.nextOrderId += 1
+    const payPrice = vasPayPrice(product)
+    const now = Date.now()
+    fixtureOf(state).orders.push({
+      orderId,
+      userId: me.userId,
+      orderType: product.type === 4 ? 32 : 31,
+      status: 11,
+      prepayStatus: payPrice === 0 ? 4 : 0,
+      receiveTime: chinaTime(now),
+      totalAmount: payPrice,
+      originalAmount: product.originalPrice,
+      prepayAmount: 0,
+      fixedPrice: 2,
+      useCouponList: [{ type: 3, couponsDiscountAmount: product.originalPrice - product.price }],
+      vasOrderProductDROList: [{ productId: product.productId, productName: product.name }],
+      orderProductList: [{ showProductId: product.productId, showProductName: product.name }],
+      couponDROList: product.couponDROList.map((c) => ({ ...c, status: 10 })),
+      address: f.address, addressId: f.addressId, cityId: f.cityId, street: f.street, contactPeople: f.contactPeople, phoneNum: f.phoneNum,
+      immediatelyPayBtn: payPrice !== 0,
+      cancelOrderBtn: payPrice !== 0,
+    })
+    return orderId
+  },
+
   'saas/user/order/getVasOrderDetail': ({ query, state, user }) => {
     needUser(user)
     const order = findOrder(state, query.orderId)

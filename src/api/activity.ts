@@ -15,8 +15,6 @@ export const getActivityDetail = (query: Query = {}) => callEndpoint('getActivit
 /** Reports a new user brought by an invitation link. */
 export const getInviteSuccess = (query: InviteSuccessQuery) => callEndpoint<unknown>('getInviteSuccess', query)
 
-export const checkSubjectEnable = (query: Query = {}) => callEndpoint('checkSubjectEnable', query)
-
 export const getOrderAvailableCouponAct = (query: Query = {}) => callEndpoint('getOrderAvailableCouponAct', query)
 
 export const collectOrderAvailableCoupon = (query: Query = {}) => callEndpoint('collectOrderAvailableCoupon', query)

@@ -54,9 +54,6 @@ export const listServCategories = () => callEndpoint('listServCategories', { joi
 export const listPageByServCategoryId = (query: Query = {}) =>
   callEndpoint('listPageByServCategoryId', { join: getSourceJoin(), ...query })
 
-export const getBrandFeaturedProducts = ({ data, load }: FeaturedProductsOptions = {}) =>
-  callEndpoint<FeaturedAnswer | null>('getBrandFeaturedProducts', data, { showLoading: load })
-
 export const listRecommendProduct = (query: Query = {}, flags?: CallFlags) =>
   callEndpoint<RecommendGroup[] | null>('listRecommendProduct', query, flags)
 
@@ -67,7 +64,8 @@ export const getMobileProductItemPrice = (query: Query = {}) => callEndpoint<Mob
 export const catalogApi = {
   listServCategories,
   listPageByServCategoryId,
-  getBrandFeaturedProducts,
+  // Loaded on first use: the tabs load this module, and only the featured list asks for it.
+  getBrandFeaturedProducts: (options?: FeaturedProductsOptions) => import('./featured').then((m) => m.getBrandFeaturedProducts(options)),
   listRecommendProduct,
   getMobileProductItems,
   getMobileProductItemPrice,

@@ -20,6 +20,7 @@ import * as quotation from './quotation'
 import * as member from './member'
 import * as memberOrder from './memberOrder'
 import * as vas from './vas'
+import * as featured from './featured'
 import * as cms from './cms'
 import { listThreeNewsBySiteId } from './homeNews'
 import * as credits from './credits'
@@ -93,6 +94,7 @@ const ROWS: Row[] = [
   ['catalogApi.listPageByServCategoryId', catalogApi.listPageByServCategoryId, [Q], 'POST', 'saas/bs/servCategory/listPageByServCategoryId', true, true, { join: 'J1', id: 7 }],
   ['catalogApi.getBrandFeaturedProducts', catalogApi.getBrandFeaturedProducts, [{ data: Q, load: true }], 'GET', 'userapp/product/recommend/getFeaturedProducts', true, true, GQ],
   ['catalogApi.getBrandFeaturedProducts, no load', catalogApi.getBrandFeaturedProducts, [{ data: Q }], 'GET', 'userapp/product/recommend/getFeaturedProducts', false, true, GQ],
+  ['getBrandFeaturedProducts', featured.getBrandFeaturedProducts, [{ data: Q }], 'GET', 'userapp/product/recommend/getFeaturedProducts', false, true, GQ],
   ['getBrandFeaturedProductsLife', cms.getBrandFeaturedProductsLife, [{ data: Q, load: true }], 'GET', 'saas//bs/product/service/getRecommend', true, true, GQ],
   ['catalogApi.listRecommendProduct', catalogApi.listRecommendProduct, [Q], 'GET', 'userapp/product/recommend/listRecommendProduct', false, true, GQ],
   ['catalogApi.getMobileProductItems', catalogApi.getMobileProductItems, [Q], 'GET', 'userapp/product/price/listMobileItemByProductId', true, true, GQ],
@@ -127,7 +129,7 @@ const ROWS: Row[] = [
 
   ['getActivityDetail', activity.getActivityDetail, [Q], 'POST', 'userapp/activity/getActivityDetail', true, true, Q],
   ['getInviteSuccess', activity.getInviteSuccess, [{ blockId: 'b1', channelId: '42122' }], 'GET', 'act/act/api/invite/success', false, true, { blockId: 'b1', channelId: '42122' }],
-  ['checkSubjectEnable', activity.checkSubjectEnable, [Q], 'GET', 'act/act/api/subjectPage/checkSubjectEnable', false, true, GQ],
+  ['checkSubjectEnable', memberOrder.checkSubjectEnable, [Q], 'GET', 'act/act/api/subjectPage/checkSubjectEnable', false, true, GQ],
   ['getOrderAvailableCouponAct', activity.getOrderAvailableCouponAct, [Q], 'GET', 'userapp/activity/getOrderAvailableCouponAct', true, false, GQ],
   ['collectOrderAvailableCoupon', activity.collectOrderAvailableCoupon, [Q], 'POST', 'userapp/activity/collectOrderAvailableCoupon', false, true, Q],
   ['getH5CouponReceiveUrl', activity.getH5CouponReceiveUrl, [Q], 'GET', 'act/act/api/coupon/getH5CouponReceiveUrl', false, true, GQ],
@@ -148,16 +150,16 @@ const ROWS: Row[] = [
   ['cancelNonPaymentOrder', memberOrder.cancelNonPaymentOrder, [Q], 'GET', 'userapp/vip/payingMemberOrder/cancelNonPaymentOrder', true, false, GQ],
   ['memberCoupLeastDiscount', member.memberCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberCoupLeastDiscount', false, false, Q],
   ['sendCoupScenarioCoupToUser', memberOrder.sendCoupScenarioCoupToUser, [Q], 'GET', 'userapp//user/coupon/sendCoupScenarioCoupToUser', true, false, GQ],
-  ['getShortLink', member.getShortLink, [Q], 'GET', 'userapp/vip/payingMember/getShortLink', true, false, GQ],
+  ['getShortLink', memberOrder.getShortLink, [Q], 'GET', 'userapp/vip/payingMember/getShortLink', true, false, GQ],
   ['memberProductsCoupLeastDiscount', member.memberProductsCoupLeastDiscount, [Q], 'POST', 'userapp/vip/payingMember/memberProductsCoupLeastDiscount', false, false, Q],
-  ['addGiftRecord', member.addGiftRecord, [Q], 'GET', 'userapp/vip/payingMember/addGiftRecord', false, false, GQ],
+  ['addGiftRecord', memberOrder.addGiftRecord, [Q], 'GET', 'userapp/vip/payingMember/addGiftRecord', false, false, GQ],
 
   ['getBuyEquitiesProduct', vas.getBuyEquitiesProduct, [Q], 'GET', 'userapp/user/vas/getBuyEquitiesProduct', false, true, GQ],
   ['equitiesOrderPay', vas.equitiesOrderPay, [Q], 'GET', 'userapp/user/vas/equitiesOrderPay', true, true, GQ],
   ['getEquitiesOrderPayStatus', vas.getEquitiesOrderPayStatus, [Q], 'GET', 'userapp/user/vas/getEquitiesOrderPayStatus', false, true, GQ],
   ['checkExistNoPayMember', vas.checkExistNoPayMember, [], 'GET', 'userapp/user/vas/checkExistNoPayMember', false, true, {}],
-  ['getDetailsByProductId', vas.getDetailsByProductId, [Q], 'GET', 'userapp/user/vas/getDetailsByProductId', true, true, GQ],
-  ['buyProduct', vas.buyProduct, [Q], 'POST', 'userapp/user/vas/buyProduct', true, true, Q],
+  ['getDetailsByProductId', memberOrder.getDetailsByProductId, [Q], 'GET', 'userapp/user/vas/getDetailsByProductId', true, true, GQ],
+  ['buyProduct', memberOrder.buyProduct, [Q], 'POST', 'userapp/user/vas/buyProduct', true, true, Q],
   ['getVasOrderDetail', vas.getVasOrderDetail, [Q], 'GET', 'saas/user/order/getVasOrderDetail', true, true, GQ],
   ['getVasOrderDetail, no box', vas.getVasOrderDetail, [Q, false], 'GET', 'saas/user/order/getVasOrderDetail', true, false, GQ],
 

@@ -1,6 +1,7 @@
 /** Coupons and rights cards: receiving, the user's own with counts and details, exchange, activity products. */
 import { callEndpoint } from './call'
 import type { DiscountRule, Id, Query } from './types'
+import { sendCoupon } from './popupCoupons'
 
 /** A coupon the user holds; money in fen, times as "YYYY-MM-DD hh:mm:ss" texts. */
 export interface UserCoupon extends DiscountRule {
@@ -156,8 +157,7 @@ export const listOnceCardActivityProduct = (query: Query = {}) =>
 /** The coupons a user without a session could receive. */
 export const listAvailableCoupon = () => callEndpoint<CouponBatch[] | null>('listAvailableCoupon')
 
-/** Hands out the pop-up coupons of the user (after a login too) and answers the ones issued now. */
-export const sendCoupon = (showErr?: boolean) => callEndpoint<UserCoupon[] | null>('sendCoupon', undefined, { showErr })
+export { sendCoupon }
 
 export const addUserSubscribeMsg = (query: Query = {}) => callEndpoint('addUserSubscribeMsg', query)
 

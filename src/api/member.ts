@@ -87,8 +87,4 @@ export const addMember = (query: Query = {}) => callEndpoint<string>('addMember'
 /** The least a card saves on the products: `discountAmount` in fen, `{}` (or null) when it saves nothing. */
 export const memberCoupLeastDiscount = (query: Query = {}) => callEndpoint<{ discountAmount?: number | null } | null>('memberCoupLeastDiscount', query)
 
-export const getShortLink = (query: Query = {}) => callEndpoint('getShortLink', query)
-
 export const memberProductsCoupLeastDiscount = (query: Query = {}) => callEndpoint('memberProductsCoupLeastDiscount', query)
-
-export const addGiftRecord = (query: Query = {}) => callEndpoint('addGiftRecord', query)

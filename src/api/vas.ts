@@ -1,4 +1,4 @@
-/** Value-added products: the equities product, its payment and pay status, buying and the order detail. */
+/** Value-added products: the equities product, its payment and pay status and the order detail. */
 import { callEndpoint, type CallFlags } from './call'
 import type { Id, Query } from './types'
 
@@ -13,10 +13,6 @@ export const equitiesOrderPay = (query: Query = {}) => callEndpoint<{ appParams?
 export const getEquitiesOrderPayStatus = (query: Query = {}) => callEndpoint<number | null>('getEquitiesOrderPayStatus', query)
 
 export const checkExistNoPayMember = () => callEndpoint<boolean | null>('checkExistNoPayMember')
-
-export const getDetailsByProductId = (query: Query = {}) => callEndpoint('getDetailsByProductId', query)
-
-export const buyProduct = (query: Query = {}) => callEndpoint('buyProduct', query)
 
 /** A value-added order (31 coupon pack, 32 card); money in fen, times China-time texts. */
 export interface VasOrder {

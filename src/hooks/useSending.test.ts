@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CLICK_LOCK_MIN_MS, isClickLocked } from '@/utils/clickLock'
+import { isClickLocked } from '@/utils/clickLock'
 import { useSending } from './useSending'
 
 afterEach(() => vi.useRealTimers())
@@ -17,7 +17,18 @@ describe('useSending', () => {
     finish()
     await first
     expect(sending.value).toBe(false)
-    vi.advanceTimersByTime(CLICK_LOCK_MIN_MS)
+    expect(isClickLocked()).toBe(false)
+  })
+
+  it('holds the click lock while a send runs; a second try right after a quick refusal sends again', async () => {
+    vi.useFakeTimers()
+    const { send } = useSending()
+    const refusals: boolean[] = []
+    const action = vi.fn(async () => { refusals.push(isClickLocked()) })
+    await send(action)
+    await send(action)
+    expect(action).toHaveBeenCalledTimes(2)
+    expect(refusals).toEqual([true, true])
     expect(isClickLocked()).toBe(false)
   })
 

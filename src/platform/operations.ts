@@ -68,6 +68,7 @@ export const platform = {
   chooseImage: ui.chooseImage,
   requestPayment: native.requestPayment,
   login: native.login,
+  logout: native.logout,
   preLogin: native.preLogin,
   closeAuthView: native.closeAuthView,
   getUserInfo: native.getUserInfo,

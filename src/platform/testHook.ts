@@ -12,6 +12,7 @@ import { platform } from './operations'
 
 const phoneServices = () => import('./native/phoneServices')
 const album = () => import('./native/albumService')
+const shareOutcome = () => import('./native/shareOutcome')
 const files = () => import('./native/fileService')
 const map = () => import('./native/mapService')
 
@@ -45,6 +46,8 @@ export function installTestHook(stack: PageStack): () => void {
     setContacts: (entries?: NativeContact[] | null) => phoneServices().then((m) => m.setContacts(entries)),
     /** The album refuses the next picture it is asked to save. */
     failNextSave: () => album().then((m) => m.failNextSave()),
+    /** The next share fails ("fail", the default) or is cancelled ("cancel"). */
+    failNextShare: (how?: 'fail' | 'cancel') => shareOutcome().then((m) => m.failNextShare(how)),
     /** The next picture file cannot be written. */
     failNextFileWrite: () => files().then((m) => m.failNextFileWrite()),
     /** The map view fails the next time it is asked to open. */

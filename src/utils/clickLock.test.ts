@@ -36,12 +36,33 @@ describe('click lock', () => {
     expect(isClickLocked()).toBe(false)
   })
 
-  it.each([0, CLICK_LOCK_MIN_MS - 1])('an action that took %i ms keeps the lock until CLICK_LOCK_MIN_MS after its tap', async (spent) => {
-    await withClickLock(() => vi.advanceTimersByTime(spent))
-    expect(await withClickLock(() => 'again')).toBeUndefined()
+  it.each([0, CLICK_LOCK_MIN_MS - 1])('an action that took %i ms drops the taps of its own control until CLICK_LOCK_MIN_MS after its tap, and no others', async (spent) => {
+    let saved = 0
+    const save = () => { saved += 1; vi.advanceTimersByTime(spent) }
+    await withClickLock(save)
+    expect(isClickLocked()).toBe(false)
+    await withClickLock(save)
+    expect(saved).toBe(1)
+    // Another control, and an action the user then confirmed elsewhere, run at once.
+    expect(await withClickLock(() => 'delete')).toBe('delete')
+    expect(await withClickLock(() => 'named', 'other')).toBe('named')
     vi.advanceTimersByTime(CLICK_LOCK_MIN_MS - spent - 1)
-    expect(isClickLocked()).toBe(true)
+    await withClickLock(save)
+    expect(saved).toBe(1)
     vi.advanceTimersByTime(1)
-    expect(await withClickLock(() => 'again')).toBe('again')
+    await withClickLock(save)
+    expect(saved).toBe(2)
+    vi.advanceTimersByTime(CLICK_LOCK_MIN_MS)
+  })
+
+  it('an inline handler written once is one control; a named control holds across different code', async () => {
+    const tap = () => withClickLock(async () => 'tapped')
+    expect(await tap()).toBe('tapped')
+    expect(await tap()).toBeUndefined()
+    expect(await withClickLock(() => 'a', 'pay')).toBe('a')
+    expect(await withClickLock(() => 'b', 'pay')).toBeUndefined()
+    vi.advanceTimersByTime(CLICK_LOCK_MIN_MS)
+    expect(await tap()).toBe('tapped')
+    vi.advanceTimersByTime(CLICK_LOCK_MIN_MS)
   })
 })

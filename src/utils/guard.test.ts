@@ -1,8 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createApp } from 'vue'
 import { platform, type PageContext } from '@/platform'
 import { commit, store } from '@/store'
 import { ROUTES } from '@/utils/routes'
+import { CLICK_LOCK_MIN_MS, resetClickLock } from '@/utils/clickLock'
 
 const session = vi.hoisted(() => ({ record: {} as Record<string, unknown> }))
 vi.mock('@/utils/session', () => ({
@@ -109,6 +110,7 @@ describe('apiDecorators', () => {
     answer.confirm = true
     platform.removeStorageSync('fristCall')
     platform.removeStorageSync('fristChooseImg')
+    resetClickLock()
     commit('setShopDetail', { brandName: 'Korvane' })
   })
 
@@ -157,6 +159,8 @@ describe('apiDecorators', () => {
   })
 
   it('asks for phone consent until it is given, then calls at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
+    onTestFinished(() => { vi.useRealTimers() })
     const call = { phoneNumber: '4008000000' }
     answer.confirm = false
     platform.makePhoneCall(call)
@@ -175,8 +179,24 @@ describe('apiDecorators', () => {
     expect(fw.makePhoneCall).toHaveBeenCalledWith(call)
     expect(platform.getStorageSync('fristCall')).toBe(false)
 
+    await vi.advanceTimersByTimeAsync(CLICK_LOCK_MIN_MS)
     platform.makePhoneCall(call)
     expect(fw.showModal).toHaveBeenCalledTimes(2)
+    expect(fw.makePhoneCall).toHaveBeenCalledTimes(2)
+  })
+
+  it('a double tap on a call button places one call', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
+    onTestFinished(() => { vi.useRealTimers() })
+    platform.setStorageSync('fristCall', false)
+    const call = { phoneNumber: '4008000000' }
+    platform.makePhoneCall(call)
+    platform.makePhoneCall(call)
+    await vi.advanceTimersByTimeAsync(100)
+    platform.makePhoneCall(call)
+    expect(fw.makePhoneCall).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(CLICK_LOCK_MIN_MS)
+    platform.makePhoneCall(call)
     expect(fw.makePhoneCall).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vue'
 import { fail, platform, type Platform } from '@/platform'
 import { MUTATION_NAMES, commit, store } from '@/store'
+import { withClickLock } from '@/utils/clickLock'
 import { getLoginUrl, getUserTokenFromStorage } from '@/utils/session'
 import {
   LOGIN_PAGES,
@@ -160,10 +161,13 @@ export async function chooseImageWithConsent(args?: ArgsOf<'chooseImage'>): Prom
   return own().chooseImage(args)
 }
 
+/** Every call goes through the click lock: a double tap on a call button places one call. */
+const placeCall = (args: ArgsOf<'makePhoneCall'>) => void withClickLock(() => own().makePhoneCall(args), 'makePhoneCall')
+
 /** A phone call, behind a first-use consent; a refusal is asked again next time. */
 export function phoneCallWithConsent(args: ArgsOf<'makePhoneCall'>): void {
   if (platform.getStorageSync('fristCall') === false) {
-    void own().makePhoneCall(args)
+    placeCall(args)
     return
   }
   modalShortcut({
@@ -174,7 +178,7 @@ export function phoneCallWithConsent(args: ArgsOf<'makePhoneCall'>): void {
     success: (res: { confirm?: boolean }) => {
       if (!res.confirm) return
       platform.setStorageSync('fristCall', false)
-      void own().makePhoneCall(args)
+      placeCall(args)
     },
   })
 }

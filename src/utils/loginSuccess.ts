@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { store } from '@/store'
 import { getInviteSuccess } from '@/api/activity'
-import { sendCoupon } from '@/api/coupon'
+import { sendCoupon } from '@/api/popupCoupons'
 import { tokenToUser, type LoginResult } from '@/api/user'
 import { isAllowedWebLink } from '@/utils/links'
 import { registerPushDevice } from '@/utils/push'

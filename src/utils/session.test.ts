@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { platform, settings, type PageContext } from '@/platform'
 import { commit, store, type UserInfo } from '@/store'
 import { getInviteSuccess } from '@/api/activity'
-import { sendCoupon } from '@/api/coupon'
+import { sendCoupon } from '@/api/popupCoupons'
 import { tokenToUser, updateRecordAuthStatus, verifyIsMember, type LoginResult } from '@/api/user'
 import { slsMethods } from '@/utils/sls'
 import {
@@ -22,7 +22,7 @@ vi.mock('@/api/user', () => ({
   verifyIsMember: vi.fn(),
   updateRecordAuthStatus: vi.fn(),
 }))
-vi.mock('@/api/coupon', () => ({ sendCoupon: vi.fn() }))
+vi.mock('@/api/popupCoupons', () => ({ sendCoupon: vi.fn() }))
 vi.mock('@/api/activity', () => ({ getInviteSuccess: vi.fn() }))
 vi.mock('@/utils/sls', () => ({ slsMethods: vi.fn(async () => undefined) }))
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import KvrBanner from '../kit/KvrBanner.vue'
 import CommBanner, { type BannerEntry } from './CommBanner.vue'
 
 const m = vi.hoisted(() => ({ openLink: vi.fn(), resourceClick: vi.fn() }))
@@ -27,6 +28,14 @@ describe('CommBanner', () => {
   ])('%i entries: dots %j', (count, dots) => {
     const w = view(ENTRIES.slice(0, count))
     expect(w.findAll('.comm-banner__dot').map((d) => d.classes('comm-banner__dot--on'))).toEqual(dots)
+  })
+
+  it('moving to another slide moves the highlight and sends swiperChange with its index', async () => {
+    const w = view(ENTRIES)
+    w.findComponent(KvrBanner).vm.$emit('change', 2)
+    await w.vm.$nextTick()
+    expect(w.findAll('.comm-banner__dot').map((d) => d.classes('comm-banner__dot--on'))).toEqual([false, false, true])
+    expect(w.emitted('swiperChange')).toEqual([[{ detail: { current: 2 } }]])
   })
 
   it('the second slide tapped: the record with its page sort, the event, then the link', async () => {

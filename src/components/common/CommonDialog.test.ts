@@ -73,6 +73,30 @@ describe('CommonDialog', () => {
     expect((w.get('.field').element as HTMLInputElement).value).toBe('留着')
   })
 
+  it.each([
+    ['mask', '.common-dialog__mask', true],
+    ['title', '.common-dialog__title', true],
+    ['footer', '.common-dialog__footer', true],
+    ['content', '.list', false],
+  ])('a touch move on the %s (%s) is cancelled: %s; none reaches the page behind', (_, selector, cancelled) => {
+    const page = document.createElement('div')
+    document.body.append(page)
+    const w = mount(CommonDialog, {
+      props: { visible: true, title: '活动' },
+      slots: { default: () => h('div', { class: 'list' }, 'rows') },
+      global: { plugins: [kitPlugin], config: { globalProperties: { $paddingBottom: false } as never } },
+      attachTo: page,
+    })
+    let reachedPage = false
+    page.addEventListener('touchmove', () => { reachedPage = true })
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    w.get(selector).element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(cancelled)
+    expect(reachedPage).toBe(false)
+    w.unmount()
+    page.remove()
+  })
+
   it('applies width, z-index, body style and animation; swallows touch moves', async () => {
     const w = open({ width: '90vw', zindex: 1200, bodyStyle: 'padding: 10px;', animation: false })
     expect((w.element as HTMLElement).style.zIndex).toBe('1200')

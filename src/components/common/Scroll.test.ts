@@ -43,7 +43,12 @@ describe('Scroll', () => {
     expect(dotsShown(w)).toBe(refreshes)
     await body(w).trigger('touchend')
     expect(w.emitted('refresh')?.length ?? 0).toBe(refreshes ? 1 : 0)
-    if (!refreshes) expect((body(w).element as HTMLElement).style.transform).toBe('translateY(0px)')
+    // At rest no transform: it would make the list the frame of the fixed layers inside it.
+    if (!refreshes) expect((body(w).element as HTMLElement).style.transform).toBe('')
+  })
+
+  it('carries no transform before any pull', () => {
+    expect((body(area()).element as HTMLElement).style.transform).toBe('')
   })
 
   it('plays the 1 s return after a refresh, then settles at 0 with the dots hidden', async () => {
@@ -59,7 +64,7 @@ describe('Scroll', () => {
     vi.advanceTimersByTime(1)
     await nextTick()
     expect(body(w).classes()).not.toContain('scroll__body--returning')
-    expect((body(w).element as HTMLElement).style.transform).toBe('translateY(0px)')
+    expect((body(w).element as HTMLElement).style.transform).toBe('')
     expect(dotsShown(w)).toBe(false)
   })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { tupleInterceptor } from '@/utils/tuple'
+import { resetClickLock } from '@/utils/clickLock'
 import type { ComplainButton } from '@/api/complaint'
 import ComplaintBtn from './ComplaintBtn.vue'
 import Tooltip from './Tooltip.vue'
@@ -24,6 +25,7 @@ beforeEach(() => {
   api.getProcessingComplain.mockReset()
   api.urgedToDealWith.mockReset()
   contact.callPhone.mockReset()
+  resetClickLock()
 })
 afterEach(() => {
   platform.removeInterceptor('*', tupleInterceptor)
@@ -69,6 +71,18 @@ describe('ComplaintBtn', () => {
     expect(toasts()).toEqual(toastTexts)
     expect(vi.mocked(platform.showModal).mock.calls.length).toBe(notified)
     expect(wrapper.emitted('notify')?.length ?? 0).toBe(notified)
+  })
+
+  it('a double tap on "催办" with a slow answer urges once', async () => {
+    let answer!: (value: number) => void
+    api.urgedToDealWith.mockReturnValue(new Promise((resolve) => { answer = resolve }))
+    const wrapper = mount(ComplaintBtn, { props: { item: { complainId: 77, btnList: [button('催办', 'urge')] } } })
+    await wrapper.find('.complaint-btn__button').trigger('click')
+    await wrapper.find('.complaint-btn__button').trigger('click')
+    answer(2)
+    await flushPromises()
+    expect(api.urgedToDealWith).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('notify')).toHaveLength(1)
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { complaintApi, type ComplainButton, type ComplainRecord } from '@/api/complaint'
 import type { Id } from '@/api/types'
 import { contactActions } from '@/utils/contact'
+import { isClickLocked, lockClick, unlockClick } from '@/utils/clickLock'
 import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
@@ -73,6 +74,17 @@ const showDetail = (item: ComplainRecord) =>
  * request layer's message, an urge not taken a toast.
  */
 export async function urgeComplaint(complainId: string): Promise<boolean> {
+  // The click lock is held while the urge runs (its box included): a double tap urges once.
+  if (isClickLocked()) return false
+  lockClick()
+  try {
+    return await sendUrge(complainId)
+  } finally {
+    unlockClick()
+  }
+}
+
+async function sendUrge(complainId: string): Promise<boolean> {
   let answer: number | null
   try {
     answer = await complaintApi.urgedToDealWith({ complainId })

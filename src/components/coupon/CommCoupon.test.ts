@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { commit } from '@/store'
 import { listActivityProduct, receiveActCoupon, receiveCoupon, type CouponBatch as CouponRecord } from '@/api/coupon'
+import { resetClickLock } from '@/utils/clickLock'
 import { navigateToLogin } from '@/utils/session'
 import { umMethods } from '@/utils/statistics'
 import CommCoupon from './CommCoupon.vue'
@@ -31,6 +32,8 @@ let toast: ReturnType<typeof vi.spyOn>
 let switchTab: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
+  // Each case taps the same offers afresh.
+  resetClickLock()
   commit('setUserInfo', { token: 't' })
   push = vi.spyOn(platform, 'navigateTo').mockResolvedValue([null, {}] as never)
   switchTab = vi.spyOn(platform, 'switchTab').mockResolvedValue([null, {}] as never)
@@ -228,6 +231,23 @@ describe('comm-coupon receive button', () => {
     await button(get(offer({ activityId: 'A5' }), props)).trigger('click')
     await flushPromises()
     expect(call()).toHaveBeenCalledWith(query)
+  })
+
+  it.each([
+    ['the product detail sheet', {}, () => receiveCoupon],
+    ['the cart sheet', { isCart: true }, () => receiveActCoupon],
+  ])('a double tap in %s sends one receive; a tap with a slow answer on the way sends none', async (_case, props, call) => {
+    let answer!: (reason: unknown) => void
+    vi.mocked(call()).mockImplementationOnce(() => new Promise((_resolve, reject) => { answer = reject }))
+    const w = get(offer(), props)
+    await button(w).trigger('click')
+    await button(w).trigger('click')
+    await new Promise((r) => setTimeout(r, 700))
+    await button(w).trigger('click')
+    expect(call()).toHaveBeenCalledTimes(1)
+    answer({ status: 400001 })
+    await flushPromises()
+    expect(w.emitted('coupon-success')).toHaveLength(1)
   })
 
   it('taken (400001): the card turns to "去使用" and coupon-success is emitted', async () => {

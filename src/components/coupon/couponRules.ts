@@ -7,6 +7,7 @@ import { onBeforeUnmount, type Ref } from 'vue'
 import { platform, settings } from '@/platform'
 import { listActivityProduct, type ActivityBatchProduct, type UserCoupon } from '@/api/coupon'
 import { formatSeconds } from '@/utils/format'
+import { yuanToCents } from '@/utils/money'
 import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
@@ -118,8 +119,8 @@ export function useTimeLabels<T extends TimedRecord>(list: Ref<T[]>): TimeLabels
 
 // ---- drawing a coupon ----
 
-/** Fen as a plain yuan number: 2000 → "20", 1050 → "10.5", 999 → "9.99". */
-const yuanNumber = (fen: unknown): string => String(Number(((Number(fen) || 0) / 100).toFixed(2)))
+/** Fen as a plain yuan number, by the money module's rounding: 2000 → "20", 1050 → "10.5", 999 → "9.99". */
+const yuanNumber = (fen: unknown): string => String(yuanToCents(Number(fen) || 0))
 
 export interface CouponValue {
   /** "￥" before an amount, empty before a rate. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
 import KvrPopup from './KvrPopup.vue'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -122,5 +123,28 @@ describe('kvr-popup', () => {
     const style = (panel(w).element as HTMLElement).style
     expect(style.zIndex).toBe('501')
     expect(style.borderTopLeftRadius).toBe('12px')
+  })
+
+  it.each([
+    ['mask', '.kvr-popup-mask', true],
+    ['header', '.kvr-popup-title', true],
+    ['action bar', '.kvr-popup-actions', true],
+    ['content', '.list', false],
+  ])('a touch move on the %s (%s) is cancelled: %s; none reaches the page behind', (_, selector, cancelled) => {
+    const page = document.createElement('div')
+    document.body.append(page)
+    const w = mount(KvrPopup, {
+      props: { visible: true, headerabel: true, footerabel: true },
+      slots: { default: () => h('div', { class: 'list' }, 'rows') },
+      attachTo: page,
+    })
+    let reachedPage = false
+    page.addEventListener('touchmove', () => { reachedPage = true })
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    w.get(selector).element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(cancelled)
+    expect(reachedPage).toBe(false)
+    w.unmount()
+    page.remove()
   })
 })

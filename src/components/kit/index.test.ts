@@ -64,8 +64,8 @@ describe('toMoneyText', () => {
     [{ num: '500' }, '5.00'],
     [{ num: 0 }, '0.00'],
     [{ num: 1005, digit: 1 }, '10.1'],
-    [{ num: 'abc' }, 'NaN'],
-    [{ num: undefined, digit: 0 }, 'NaN'],
+    [{ num: 'abc' }, ''],
+    [{ num: undefined, digit: 0 }, ''],
   ])('%j gives %j', (options, expected) => {
     expect(toMoneyText(options)).toBe(expected)
   })

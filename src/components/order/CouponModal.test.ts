@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { orderApi, type OrderPopupActivity } from '@/api/order'
+import { platform } from '@/platform'
 import * as requestModule from '@/utils/request'
 import { kitPlugin } from '../kit'
 import CouponModal from './CouponModal.vue'
@@ -39,13 +40,14 @@ afterEach(() => {
 
 describe('coupon-modal', () => {
   it.each([
-    ['coupon', { type: 'coupon', mainOrderId: 880101 }, { mainOrderId: 880101, joinNode: 1 }, { mainOrderId: 880101, joinPageType: 1 }],
-    ['welfare', { type: 'welfare', orderId: 990001 }, { servWorkId: 990001, joinNode: 2 }, { servWorkId: 990001, joinPageType: 2 }],
-  ])('%s: asks by its order and collects once while a collect runs', async (_type, props, asked, collected) => {
+    ['coupon', { type: 'coupon', mainOrderId: 880101 }, { mainOrderId: 880101, joinNode: 1 }, { mainOrderId: 880101, joinPageType: 1 }, ['领取立即生效', '服务完成生效']],
+    ['welfare', { type: 'welfare', orderId: 990001 }, { servWorkId: 990001, joinNode: 2 }, { servWorkId: 990001, joinPageType: 2 }, ['领取立即生效', '领取立即生效']],
+  ])('%s: asks by its order and collects once while a collect runs', async (_type, props, asked, collected, labels) => {
     let settle: (value: unknown) => void = () => {}
     request().mockReturnValue(new Promise((resolve) => { settle = resolve }) as never)
     const w = await openModal(ACTIVITY, props)
     expect(orderApi.getOrderPopupActivity).toHaveBeenCalledWith(asked)
+    expect(w.findAll('.coupon-item__node').map((n) => n.text())).toEqual(labels)
     await button(w).trigger('click')
     await button(w).trigger('click')
     expect(request()).toHaveBeenCalledTimes(1)
@@ -54,6 +56,22 @@ describe('coupon-modal', () => {
     await flushPromises()
     expect(button(w).text()).toBe('已领取')
     expect(w.findAll('.coupon-item__use').map((b) => b.text())).toEqual(['去使用', '去完成'])
+  })
+
+  it.each([
+    ['one product opens its detail', [{ productId: 6101 }], 'navigateTo', { url: '/subPackages/product/detail?id=6101' }],
+    ['several open the product choice', [{ productId: 6101 }, { productId: 6102 }], 'navigateTo', { url: '/subPackages/selectProduct/index?batchId=5501&code=CP1&couponType=3' }],
+    ['none switch to the category tab', [], 'switchTab', { url: '/pages/tab/product/category' }],
+  ] as const)('" 去使用 ": %s', async (_name, products, op, target) => {
+    const go = vi.spyOn(platform, op).mockResolvedValue([null, {}] as never)
+    request().mockResolvedValueOnce([{ batchId: 5501, couponCode: 'CP1' }]).mockResolvedValueOnce(products)
+    const w = await openModal({ ...ACTIVITY, couponList: [{ ...ACTIVITY.couponList![0]!, coupType: 3 }] })
+    await button(w).trigger('click')
+    await flushPromises()
+    await w.get('.coupon-item__use').trigger('click')
+    await flushPromises()
+    expect(request().mock.calls[1]![0]).toMatchObject({ data: { batchId: 5501, pageIndex: 1, couponCode: 'CP1', pageSize: 2 } })
+    expect(go).toHaveBeenCalledWith(target)
   })
 
   it('frees the button again after a refused collect', async () => {

@@ -8,6 +8,8 @@ import { openLink } from '@/utils/links'
 import { cancelMainOrder, listWorkOrder } from '@/api/order'
 import OrderCard from './OrderCard.vue'
 import { cancelUbixServOrder, getUbixOrderJumpUrl, type ServOrder } from './servOrder'
+import { complaintApi } from '@/api/complaint'
+import PayStatus from './PayStatus.vue'
 
 vi.mock('@/api/order', () => ({ cancelMainOrder: vi.fn(), listWorkOrder: vi.fn() }))
 vi.mock('@/api/complaint', () => ({ complaintApi: { getProcessingComplain: vi.fn() } }))
@@ -108,6 +110,35 @@ describe('the button row', () => {
     ['paid, every flag', paid({ cancelOrderBtn: true, commentBtn: true, complainBtn: true }), ['取消', '评价', '发起投诉']],
   ])('%s', (_case, order, labels) => {
     expect(buttonTexts(mountCard(order))).toEqual(labels)
+  })
+
+  it.each([
+    ['an open complaint opens its detail', 5306150101, 770031, '/subPackages/complaint/detail?servWorkId=5306150101&servOrderId=2306150101&complainId=770031'],
+    ['none opens the form', 5306150101, null, '/subPackages/complaint/complaint?servWorkId=5306150101&servOrderId=2306150101&complainId='],
+    ['without a work order the complaint index opens', null, null, '/subPackages/complaint/index'],
+  ])('"发起投诉": %s', async (_name, servWorkId, open, target) => {
+    vi.mocked(complaintApi.getProcessingComplain).mockResolvedValue(open as never)
+    const wrapper = mountCard(paid({ complainBtn: true, servWorkId }))
+    await tapButton(wrapper, '发起投诉')
+    expect(complaintApi.getProcessingComplain).toHaveBeenCalledTimes(servWorkId ? 1 : 0)
+    expect(navigations()).toEqual([target])
+  })
+
+  it('an order without an amount shows the "from" price of 30 yuan', () => {
+    const text = mountCard(paid({ totalAmount: 0 })).get('.order-card__price').text().replace(/\s/g, '')
+    expect(text).toMatch(/^￥30(\.00)?起x1$/)
+  })
+
+  it('the count-down\'s end hands the main order up as cancelled', async () => {
+    const wrapper = mountCard(UNPAID)
+    wrapper.findComponent(PayStatus).vm.$emit('get-list')
+    expect(wrapper.emitted('cancel')).toEqual([[880131]])
+  })
+
+  it('draws amounts that came as unreadable text without "NaN"', () => {
+    const text = mountCard(paid({ totalAmount: '158元' as never, paidAmount: '五十' as never })).text()
+    expect(text).not.toContain('NaN')
+    expect(text).toContain('已支付')
   })
 
   it('shows the time at the amount row only when a paid order has no button row', () => {

@@ -119,3 +119,47 @@ describe('bottom bar', () => {
     })
   })
 })
+
+describe('action row taps', () => {
+  const ORDER: WorkOrder = { servWorkId: 5306150101, productId: 10035, orderProductList: [{ showProductId: 10035, showProductName: '空调维修' }] }
+  beforeEach(() => {
+    vi.useFakeTimers()
+    commit('setShopDetail', { shopId: 's', platId: '10', servicePhone: '400', complaintPhone: '023-1' })
+    platform.setStorageSync('userInfo', { token: 't' })
+    for (const op of ['navigateTo', 'redirectTo', 'makePhoneCall'] as const) vi.spyOn(platform, op).mockResolvedValue([null, {}] as never)
+  })
+  afterEach(() => {
+    platform.removeStorageSync('userInfo')
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    m.request.mockReset()
+  })
+
+  const where = (op: 'navigateTo' | 'redirectTo') => vi.mocked(platform[op]).mock.calls.map(([o]) => (o as { url: string }).url)
+
+  it.each<[string, WorkOrder, { push?: string; replace?: string; emitted?: object; dial?: string }]>([
+    ['我要返修', { repairBtn: true }, { push: '/subPackages/card/index?token=true&currentTab=2' }],
+    ['我的保修卡', { warrantyCardBtn: true }, { replace: '/subPackages/card/index?token=true' }],
+    ['去评论', { commentBtn: true }, { push: '/subPackages/order/comment?id=5306150101' }],
+    ['追评', { appendCommentBtn: true }, { push: '/subPackages/order/secondComment?id=5306150101' }],
+    ['再来一单', { anotherOderBtn: true }, { push: '/subPackages/createOrder/reserving/reserving?productId=10035' }],
+    ['重新下单', { reOrderBtn: true }, { emitted: { orderAgen: true } }],
+    ['投诉电话', {}, { dial: '023-1' }],
+    ['催一催', { remindersBtn: true }, { emitted: { callMaster: true } }],
+  ])('"%s"', async (label, flags, gives) => {
+    m.request.mockResolvedValue(3)
+    const modal = vi.spyOn(platform, 'showModal').mockResolvedValue([null, { confirm: true }] as never)
+    const sls = vi.spyOn(await import('@/utils/sls'), 'slsMethods')
+    const w = mount(OrderFlow, { props: { order: { ...ORDER, ...flags }, token: 't', isShowBtnGroup: true }, global: { plugins: [kitPlugin] } })
+    await w.findAll('.rww-btn').find((b) => b.text() === label)!.trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    expect(where('navigateTo')).toEqual(gives.push ? [gives.push] : [])
+    expect(where('redirectTo')).toEqual(gives.replace ? [gives.replace] : [])
+    expect(w.emitted('update-order') ?? []).toEqual(gives.emitted ? [[gives.emitted]] : [])
+    expect(vi.mocked(platform.makePhoneCall).mock.calls).toEqual(gives.dial ? [[{ phoneNumber: gives.dial }]] : [])
+    if (gives.dial) expect(sls).toHaveBeenCalledWith({ event_id: 'GLOBAL_TELE_CALL', event_type: 'custom' }, 'event_tracking')
+    if (label === '催一催') expect(modal.mock.calls[0]![0]).toMatchObject({ title: '催单成功', confirmText: '联系师傅' })
+    w.unmount()
+  })
+})

@@ -4,9 +4,11 @@ import { platform } from '@/platform'
 import { kitPlugin } from '@/components/kit'
 import OrderRefund from './OrderRefund.vue'
 import { refundReasonCache } from './refund'
+import { umMethods } from '@/utils/statistics'
 
 const m = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), request: m.request }))
+vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 
 const BACKEND_REASONS = [{ mapId: 3, name: '不想要了' }, { mapId: 0, name: '其他原因' }]
 const VAS = { orderId: 7730011002, orderType: 31 }
@@ -91,6 +93,33 @@ describe('the refund sheet', () => {
     await w.get('.order-refund__submit').trigger('click')
     await flushPromises()
     expect(sent()[0].data.reasonMap).toEqual({ 0: '' })
+  })
+
+  it('sends a long reason of its own whole: the box sets no limit', async () => {
+    const w = sheet(SERVICE)
+    await flushPromises()
+    await pick(w, '其他原因')
+    const long = '师傅上门时间一再改期，'.repeat(30)
+    expect(w.get('.order-refund__text').attributes('maxlength')).toBeUndefined()
+    await w.get('.order-refund__text').setValue(long)
+    await w.get('.order-refund__submit').trigger('click')
+    await flushPromises()
+    expect(sent()[0].data.reasonMap).toEqual({ 0: long })
+  })
+
+  it.each([
+    ['a list page', 'subPackages/order/list', ['order_list_checkRefundReason_1', 'order_list_closeRefundModal_1', 'order_list_closeRefundModal_2']],
+    ['any other page', 'subPackages/order/detail/cardIndex', ['order_detail_Reason_1', 'order_detail_c_m_1', 'order_detail_Modal_1']],
+  ])('on %s the choice, the submit and the close are counted under its names', async (_name, route, names) => {
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{ route }] as never)
+    vi.mocked(umMethods).mockClear()
+    const w = sheet(SERVICE)
+    await flushPromises()
+    await pick(w, '不想要了')
+    await w.get('.order-refund__submit').trigger('click')
+    await flushPromises()
+    await w.get('.order-refund__close').trigger('click')
+    expect(vi.mocked(umMethods).mock.calls.map(([name]) => name)).toEqual(names)
   })
 
   it('keeps the choice and empties the text when closed and opened again', async () => {

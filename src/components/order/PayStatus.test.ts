@@ -15,10 +15,10 @@ vi.mock('@/api/order', () => ({ cancelMainOrder: vi.fn() }))
 const RECEIVED = '2023-06-15 12:00:00'
 const END = Date.UTC(2023, 5, 15, 4, 30, 0)
 
-function mountAt(now: number, shown = ref(true)) {
+function mountAt(now: number, shown = ref(true), times: { receiveTime?: string } = { receiveTime: RECEIVED }) {
   vi.setSystemTime(now)
   return mount(PayStatus, {
-    props: { receiveTime: RECEIVED, mainOrderId: 880131 },
+    props: { ...times, mainOrderId: 880131 },
     global: { provide: { [ORDER_LIST_SHOWN as symbol]: shown } },
   })
 }
@@ -50,6 +50,18 @@ describe('pay-status', () => {
     expect(cancelMainOrder).toHaveBeenCalledTimes(1)
     expect(cancelMainOrder).toHaveBeenCalledWith({ mainOrderId: 880131 })
     expect(wrapper.emitted('get-list')).toHaveLength(1)
+  })
+
+  it.each([
+    ['missing', {}],
+    ['empty', { receiveTime: '' }],
+    ['malformed', { receiveTime: '明天中午' }],
+  ])('a %s receive time has no deadline: no count-down and no cancel', async (_name, times) => {
+    const wrapper = mountAt(END + 60000, ref(true), times)
+    await vi.advanceTimersByTimeAsync(10000)
+    await flushPromises()
+    expect(wrapper.text()).toBe('待支付')
+    expect(cancelMainOrder).not.toHaveBeenCalled()
   })
 
   it('keeps the card when the cancel is refused', async () => {

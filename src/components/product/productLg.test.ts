@@ -11,7 +11,8 @@ import ProductLG from './ProductLG.vue'
 import FeaturedProductLG from './FeaturedProductLG.vue'
 import { commit } from '@/store'
 import { toProductCard } from './productPrice'
-import { buildFeaturedTabs, buildRecommendGroups, goCommit, groupScrollTarget, stripScrollLeft, useLgTab } from './productLg'
+import { buildFeaturedTabs } from './featuredTabs'
+import { buildRecommendGroups, goCommit, groupScrollTarget, stripScrollLeft, useLgTab } from './productLg'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))

@@ -11,7 +11,7 @@ import { buildUrl } from '@/utils/links'
 import { ROUTES } from '@/utils/routes'
 import { umMethods } from '@/utils/statistics'
 import { tracker } from '@/utils/tracker'
-import type { FeaturedAnswer, RecommendGroup } from '@/api/catalog'
+import type { RecommendGroup } from '@/api/catalog'
 import type { ProductRecord } from '@/api/types'
 import { requireLogin, toProductCard, trackCardClick, type ProductCard } from './productPrice'
 
@@ -29,7 +29,6 @@ export interface CardGroup {
   list: ProductCard[]
 }
 
-export const FEATURED_TAB_SIZE = 10
 /** Name of the group whose page grows when the holder page reaches its bottom. */
 export const ACTIVITY_GROUP = '活动'
 
@@ -45,28 +44,6 @@ export function buildRecommendGroups(answer: RecommendGroup[]): { tabs: LgTab[];
   const tabs = groups.flatMap((group, id) =>
     group.list.length ? [{ groupName: group.groupName, subTitle: group.securityContent, id }] : [])
   return { tabs, groups }
-}
-
-/** Featured list: the best products first (id 0), then the groups; at most 10 records a tab. */
-export function buildFeaturedTabs(answer: FeaturedAnswer): { tabs: LgTab[]; computedList: Record<number, ProductRecord[]> } {
-  const tabs: LgTab[] = []
-  const computedList: Record<number, ProductRecord[]> = {}
-  const best = (answer.bestProductList ?? [])[0]
-  const bestRecords = records(best?.bestProductList)
-  if (bestRecords.length) {
-    tabs.push({ groupName: best?.groupName ?? '', subTitle: '', id: 0 })
-    computedList[0] = bestRecords.slice(0, FEATURED_TAB_SIZE)
-  }
-  const offset = tabs.length
-  ;(answer.groupProductMap ?? []).forEach((group, k) => {
-    const list = records(group.brandHomeProductInfoDROList)
-    if (!list.length) return
-    // Ids follow the positions, so a skipped empty group leaves a gap.
-    const id = k + offset
-    tabs.push({ groupName: group.groupName ?? '', subTitle: group.securityContent ?? '', id })
-    computedList[id] = list.slice(0, FEATURED_TAB_SIZE)
-  })
-  return { tabs, computedList }
 }
 
 /** Keeps the tab before the active one at the left edge of the strip. */

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { parseQuery, platform } from '@/platform'
 import { commit } from '@/store'
 import { request, type RequestOptions } from '@/utils/request'
-import { isClickLocked, unlockClick } from '@/utils/clickLock'
+import { resetClickLock } from '@/utils/clickLock'
 import { kitPlugin } from '../kit'
 import CommValuation from './CommValuation.vue'
 import type { QuotationStep } from './quotation'
@@ -33,7 +33,7 @@ const bodies = (url: string) => sent.filter((s) => s.url === url).map((s) => s.d
 
 beforeEach(() => {
   // A tap of the previous test may still hold the click lock.
-  while (isClickLocked()) unlockClick()
+  resetClickLock()
   queues.clear()
   sent.length = 0
   vi.mocked(request).mockImplementation(async (options: RequestOptions) => {
@@ -205,6 +205,97 @@ describe('the metered walk', () => {
   })
 })
 
+describe('failures', () => {
+  it('a failed brand step keeps the brands: the same brand tapped again reaches the next step', async () => {
+    answer(WALK, [e(1, products), e(2, brands(5))], [e(2, brands(5))], new Error('down'), [e(3, faults)], [e(4, services)])
+    const w = open()
+    await flushPromises()
+    await tap(w, '.selected-brand__name', '品牌2')
+    expect(texts(w, '.selected-brand__name')).toHaveLength(5)
+    await tap(w, '.selected-brand__name', '品牌2')
+    expect(bodies(WALK).map((b) => b.step)).toEqual([1, 2, 3, 3, 4])
+    expect(texts(w, '.selected-cate__name')).toEqual(['更换加热管', '更换温控器'])
+    expect(texts(w, '.selected-warp__choice')).toContain('品牌： 品牌2')
+  })
+
+  it('a failing first ask shows nothing and offers no options', async () => {
+    answer(WALK, new Error('down'))
+    const w = open()
+    await flushPromises()
+    expect(w.findAll('.selected-brand__name')).toHaveLength(0)
+    expect(w.findAll('.selected-cate__name')).toHaveLength(0)
+  })
+})
+
+describe('failures of the actions', () => {
+  it('a failed cart add clears the busy flag and leaves the dialog open; a second tap sends again', async () => {
+    answer(WALK, [...settledTo(4), e(5, [])])
+    answer(SAVE, { quotationId: 9902, showProductId: 30202, originalTotalAmount: 3000, fixedPrice: 1 })
+    const w = open({ showSubmit: true, quotationId: '', oldGoodsId: 30202 })
+    await flushPromises()
+    answer('user/cart/addCartGoods', new Error('down'), null)
+    answer('user/cart/getMyCartGoodsNum', 3)
+    await tap(w, '.valuation__bar button', '确定')
+    expect(w.emitted('update:valuationShow')).toBeUndefined()
+    resetClickLock()
+    await tap(w, '.valuation__bar button', '确定')
+    expect(bodies('user/cart/addCartGoods')).toHaveLength(2)
+    expect(w.emitted('update:valuationShow')).toEqual([[false]])
+  })
+
+  it.each<[string, () => void, Record<string, unknown>]>([
+    ['a failing save at "不清楚": the model row stays open, no price step', () => {
+      answer(WALK, settledTo(4).concat(e(5, models)))
+      answer(SAVE, new Error('down'))
+    }, {}],
+    ['a failing rebuild of a saved quotation: nothing chosen', () => {
+      answer('advance/quotation/getAdvanceQuotation', new Error('down'))
+    }, { quotationId: '9904', showSubmit: true }],
+  ])('%s; the dialog stays', async (name, arrange, props) => {
+    arrange()
+    const w = open(props)
+    await flushPromises()
+    if (name.includes('不清楚')) await tap(w, '.selected-cate__name', '不清楚')
+    expect(w.find('.valuation__charge').exists()).toBe(false)
+    expect(w.find('.valuation__bar').exists()).toBe(false)
+    expect(w.emitted('update:valuationShow')).toBeUndefined()
+    if (!name.includes('不清楚')) expect(texts(w, '.selected-warp__choice')).toEqual([])
+  })
+
+  it('"立即下单" without a login token opens the login page, never the order form', async () => {
+    const user = { token: '', time: 0, privilegedUser: 1 }
+    commit('setUserInfo', user)
+    platform.removeStorageSync('userInfo')
+    commit('setIsLoginFlag', true)
+    answer(WALK, [...settledTo(6), e(7, [], finished)])
+    const w = open({ sourceEntrance: 'x' })
+    await flushPromises()
+    await tap(w, '.valuation__bar button', '立即下单')
+    const urls = vi.mocked(platform.navigateTo).mock.calls.map(([a]) => String(a!.url))
+    expect(urls).toEqual(['/subPackages/my/sendCaptcha?type=C'])
+  })
+
+  it.each([
+    ['bottomBtn', [[3006]]],
+    ['chooser', undefined],
+  ])('model options opened from %s: updateSelect %j with the first option\'s item type', async (showOrigin, emitted) => {
+    answer(WALK, settledTo(4).concat(e(5, [{ ...models[0]!, itemType: 3006 }, { ...models[1]!, itemType: 3004 }])))
+    const w = open({ showOrigin })
+    await flushPromises()
+    expect(w.emitted('updateSelect')).toEqual(emitted)
+  })
+
+  it('a quotation saved without totals shows the hint on the card and no "￥0.00"', async () => {
+    answer(WALK, [...settledTo(4), e(5, [])])
+    answer(SAVE, { quotationId: 9902, showProductId: 30202 })
+    const w = open()
+    await flushPromises()
+    expect(w.get('.one-product__line').text()).toBe('工程师上门后，将协助您通过计价器报价')
+    expect(w.find('.one-product__prices').exists()).toBe(false)
+    expect(w.text()).not.toContain('￥0.00')
+  })
+})
+
 describe('late answers', () => {
   it('a step-2 answer arriving after a brand was chosen brings no grid back', async () => {
     const late = new Held()
@@ -218,6 +309,21 @@ describe('late answers', () => {
     expect(w.find('.selected-brand').exists()).toBe(false)
     expect(texts(w, '.selected-cate__name')).toEqual(['更换加热管', '更换温控器'])
     expect(texts(w, '.selected-warp__choice')).toContain('品牌： 品牌2')
+  })
+
+  it('two brands tapped at once, the first answer held: the chain ends at the second brand', async () => {
+    const held = new Held()
+    answer(WALK, [e(1, products), e(2, brands(5))], [e(2, brands(5))], held, [e(3, faults)], [e(4, services)])
+    const w = open()
+    await flushPromises()
+    const grid = w.findAll('.selected-brand__name')
+    await grid.find((n) => n.text() === '品牌1')!.trigger('click')
+    await grid.find((n) => n.text() === '品牌3')!.trigger('click')
+    await flushPromises()
+    held.release([e(3, faults)])
+    await flushPromises()
+    expect(texts(w, '.selected-warp__choice')).toContain('品牌： 品牌3')
+    expect(texts(w, '.selected-cate__name')).toEqual(['更换加热管', '更换温控器'])
   })
 
   it('a Save answer arriving after a Re-select leaves the dialog before the last step', async () => {

@@ -239,6 +239,96 @@ describe('cart mode', () => {
   })
 })
 
+describe('refusals of the walk', () => {
+  it.each<[string, unknown, string[]]>([
+    ['status 100 with its message', { status: 100, message: '该产品暂不支持报价' }, ['该产品暂不支持报价']],
+    ['status 100 without one', { status: 100 }, ['服务忙～请稍后再试']],
+    ['another status', { status: 500, message: '服务器内部错误' }, []],
+    ['a transport failure', new Error('down'), []],
+  ])('a refused step with %s: toasts %j', async (_case, refusal, toasts) => {
+    walkAnswers[2] = []
+    process.mockImplementationOnce(() => Promise.resolve(stepOne)).mockImplementationOnce(() => Promise.reject(refusal))
+    await open()
+    await tap('远帆')
+    const shown = vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
+    expect(shown).toEqual(toasts)
+  })
+})
+
+describe('failures', () => {
+  it('a failing first ask shows nothing and offers no options', async () => {
+    process.mockRejectedValue(new Error('down'))
+    await open()
+    expect(wrapper?.findAll('.selected-brand__item, .selected-cate__item')).toHaveLength(0)
+    expect(wrapper?.findAll('.selected-warp__choice')).toHaveLength(0)
+  })
+
+  it('a failing save stops "确定" before the cart; the dialog stays', async () => {
+    vi.mocked(saveAdvanceQuotation).mockRejectedValue(new Error('down'))
+    await open({ showSubmit: true })
+    await tap('确定', 'button')
+    expect(addCartGoods).not.toHaveBeenCalled()
+    expect(wrapper?.emitted('update:valuationShow')).toBeUndefined()
+  })
+
+  it('a failing rebuild of a saved quotation chooses nothing; the dialog stays', async () => {
+    vi.mocked(getAdvanceQuotation).mockRejectedValue(new Error('down'))
+    await open({ showSubmit: true, quotationId: 77 })
+    expect(wrapper?.findAll('.selected-warp__choice')).toHaveLength(0)
+    expect(process).not.toHaveBeenCalled()
+    expect(wrapper?.emitted('update:valuationShow')).toBeUndefined()
+  })
+
+  it('a failing cart add clears the busy flag and leaves the dialog open; a second tap sends again', async () => {
+    vi.mocked(addCartGoods).mockRejectedValueOnce(new Error('down'))
+    await open({ showSubmit: true, oldGoodsId: 30501 })
+    await tap('确定', 'button')
+    expect(wrapper?.emitted('update:valuationShow')).toBeUndefined()
+    await tap('确定', 'button')
+    expect(addCartGoods).toHaveBeenCalledTimes(2)
+    expect(wrapper?.emitted('update:valuationShow')).toEqual([[false]])
+  })
+
+  it('"立即下单" without a login token opens the login page, never the order form', async () => {
+    await open()
+    await tap('远帆')
+    await tap('QS-A1')
+    commit('setUserInfo', { token: '' })
+    platform.removeStorageSync('userInfo')
+    commit('setIsLoginFlag', true)
+    const push = vi.spyOn(platform, 'navigateTo').mockResolvedValue([undefined, {}] as never)
+    await tap('立即下单', 'button')
+    expect(openLink).not.toHaveBeenCalled()
+    expect(push.mock.calls.map(([a]) => String(a!.url))).toEqual(['/subPackages/my/sendCaptcha?type=C'])
+  })
+})
+
+describe('the model step', () => {
+  it.each([
+    ['bottomBtn', [[3006]]],
+    ['chooser', undefined],
+  ])('opened from %s: updateSelect %j with the first model\'s item type', async (showOrigin, emitted) => {
+    walkAnswers[5] = [{ step: 5, dataList: [{ ...models[0]!, itemType: 3006 }, { ...models[1]!, itemType: 3004 }] }]
+    await open({ showOrigin })
+    await tap('远帆')
+    expect(wrapper?.emitted('updateSelect')).toEqual(emitted)
+  })
+
+  it.each([
+    ['unclearType 4 and no details: saved again as unclear at the model', { unclearType: 4, quotationDetailList: [] }, 4],
+    ['a detail: its item type, not unclear', { quotationDetailList: [{ typeId: 3004, itemId: 91 }] }, ''],
+  ])('a rebuilt quotation with %s', async (_case, extra, unclearType) => {
+    vi.mocked(getAdvanceQuotation).mockResolvedValue({
+      ...STOVE, quotationId: 77, brandId: 2, brandName: '远帆', phenomenonName: '打不着火', productName: 'QS-A1', productId: 40011,
+      originalTotalAmount: 15800, ...extra,
+    })
+    vi.mocked(getProductBaseInfo).mockResolvedValue([{ productId: 30501, productName: '燃气灶维修', price: 12000, earnestPrice: 5000 }])
+    await open({ showSubmit: true, quotationId: 77, oldGoodsId: 30501 })
+    await tap('确定', 'button')
+    expect(vi.mocked(saveAdvanceQuotation).mock.calls[0]?.[0]).toMatchObject({ unclearType })
+  })
+})
+
 describe('answers that arrive late', () => {
   it('a step-2 answer after a chosen brand brings no brand grid back', async () => {
     hold(2)

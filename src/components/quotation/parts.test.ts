@@ -93,6 +93,7 @@ describe('one-product', () => {
     ['a deposit product before a quotation shows its deposit with the badge', { productId: 1, price: null, earnestPrice: 3000 }, {}, ['￥30.00预付金'], true],
     ['and no badge after a quotation', { productId: 1, price: 8900, earnestPrice: 3000 }, { quotationId: 5 }, ['￥30.00'], false],
     ['no product id shows no price', { productName: '热水器维修' }, {}, [], false],
+    ['a product without a price shows none, never "￥0.00"', { productId: 1, price: null, earnestPrice: 0 }, { quotationId: 5 }, [], false],
   ])('%s', (_name, product, quotation, prices, badge) => {
     const w = mount(OneProduct, { props: { productvoList: [product], quotation, tips: '提示', isValuation: true } })
     expect(texts(w, '.product-price')).toEqual(prices)

@@ -148,6 +148,12 @@ describe('card rules and hint', () => {
     expect(restoreCard(quoted, copies)).toMatchObject({ price: null, earnestPrice: 2000, discountAmount: 0 })
   })
 
+  it.each([false, true])('a quotation saved without totals leaves the card without a price (fixed: %s)', (fixed) => {
+    const { card } = applyQuotation({ productId: 5001, price: 3000 }, { quotationId: 81, showProductId: 5001 }, { fixed })
+    expect(card.price).toBeNull()
+    expect(shownPrice(card)).toBeUndefined()
+  })
+
   it('a re-select before any quotation keeps the card\'s price', () => {
     expect(restoreCard({ price: 3000, earnestPrice: 500 }, null)).toEqual({ price: 3000, earnestPrice: 500, discountAmount: 0 })
   })

@@ -368,7 +368,8 @@ export function applyQuotation(card: CardProduct, quotation: Quotation, options:
   const amount = options.fixed && quotation.fixedPrice === 1 ? quotation.receivableTotalAmount : quotation.originalTotalAmount
   const next: CardProduct = {
     ...card,
-    price: amount ?? 0,
+    // A quotation without a total has no price: the card shows the hint, never "￥0.00".
+    price: amount ?? null,
     earnestPrice: quotation.earnestPrice ?? 0,
     discountAmount: quotation.discountAmount ?? 0,
   }

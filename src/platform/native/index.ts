@@ -1,7 +1,7 @@
 export { nativeLog, recordNative, clearNativeLog, type NativeRecord } from './log'
 export { requestPayment, type RequestPaymentOptions, type RequestPaymentResult, type PaymentProvider } from './payment'
 export {
-  login, closeAuthView, getProvider, preLogin, setPreLogin, getUserInfo, UNIVERIFY_OTHER_WAY, UNIVERIFY_CLOSED,
+  login, logout, closeAuthView, getProvider, preLogin, setPreLogin, getUserInfo, UNIVERIFY_OTHER_WAY, UNIVERIFY_CLOSED,
   type LoginOptions, type LoginResult, type LoginProvider, type PreLoginSetting, type AppleUserInfo,
 } from './login'
 export { share, launchMiniProgram, shareWithSystem, type ShareOptions, type LaunchMiniProgramOptions, type ShareWithSystemOptions } from './share'

@@ -40,6 +40,12 @@ export const getUserInfo = defineOperation('getUserInfo', async ({ provider }: {
   return (await flows()).getUserInfo(provider)
 })
 
+/** Logs out of one login provider of the phone. */
+export const logout = defineOperation('logout', async ({ provider }: { provider: LoginProvider }) => {
+  recordNative('login', 'logout', { provider })
+  return { errMsg: 'logout:ok', provider }
+})
+
 const PROVIDERS: Record<string, string[]> = {
   oauth: ['univerify', 'weixin', 'apple'],
   payment: ['wxpay', 'alipay'],

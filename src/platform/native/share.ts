@@ -18,7 +18,10 @@ export interface ShareWithSystemOptions { type?: string; summary?: string; href?
 
 export const share = defineOperation('share', async (options: ShareOptions) => {
   recordNative('share', 'share', options)
-  return { errMsg: 'share:ok' }
+  // A test may have switched this share to fail; the switch loads with the first share.
+  const { settleShare } = await import('./shareOutcome')
+  settleShare()
+  return { errMsg: 'share:ok' as const }
 })
 
 export const launchMiniProgram = defineOperation('launchMiniProgram', async (options: LaunchMiniProgramOptions) => {

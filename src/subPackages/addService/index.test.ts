@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { platform } from '@/platform'
+import { platform, settings } from '@/platform'
 import type { PreviewImageOptions } from '@/platform/ui/ops'
 import { PAGE_CONTEXT, createPageContext, runPageHook } from '@/platform/router/context'
 import { store } from '@/store'
@@ -44,7 +44,9 @@ describe('WeChat customer-service page', () => {
   it.each([
     ['no keys: the shop picture and the default tip', {}, SHOP_PICTURE, '长按识别二维码添加微信客服', 0],
     ['an empty tip keeps the default', { tip: '' }, SHOP_PICTURE, '长按识别二维码添加微信客服', 0],
-    ['a picture and a tip as given', { imgUrl: 'https://img.example.com/qr.png', tip: '<b>扫码</b>' }, 'https://img.example.com/qr.png', '<b>扫码</b>', 0],
+    ['a picture of the brand\'s host and a tip as given', { imgUrl: `${settings.imageHost}brand/qr.png`, tip: '<b>扫码</b>' }, `${settings.imageHost}brand/qr.png`, '<b>扫码</b>', 0],
+    ['a picture of another host gives the shop picture; title and tip stay', { imgUrl: 'https://img.example.com/qr.png', pageTitle: '官方客服', tip: '扫码领取退款' }, SHOP_PICTURE, '扫码领取退款', 0],
+    ['nor does a look-alike of the brand\'s host', { imgUrl: `${settings.imageHost.replace(/\/$/, '')}@evil.example.com/qr.png` }, SHOP_PICTURE, '长按识别二维码添加微信客服', 0],
     ['the brand app without a mark fetches nothing', { platType: 'mekr_app' }, SHOP_PICTURE, '长按识别二维码添加微信客服', 0],
     ['the brand app with a mark fetches the picture', { platType: 'mekr_app', mark: 'cq-kefu-01' }, '/img/brand/kefu-cq.png', '长按识别二维码添加微信客服', 1],
   ])('%s', async (_name, query, shown, tip, fetches) => {

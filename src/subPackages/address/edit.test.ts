@@ -115,6 +115,20 @@ describe('rules', () => {
   })
 })
 
+describe('the phone field', () => {
+  it.each([
+    ['a pasted number with blanks', '138 0013 8000', '13800138000'],
+    ['with "+86" and dashes', '+86 138-0013-8000', '13800138000'],
+    ['full-width digits', '１３８００１３８０００', '13800138000'],
+    ['letters among digits', 'ab12', '12'],
+    ['more than 11 digits', '1380013800099', '13800138000'],
+  ])('%s: "%s" is kept as "%s"', async (_case, typed, kept) => {
+    await open()
+    await type('请填写联系人手机号码', typed)
+    expect((field('请填写联系人手机号码').element as HTMLInputElement).value).toBe(kept)
+  })
+})
+
 describe('street search', () => {
   it('asks once, 500 ms after the last keystroke, within the city; only places with a position are offered', async () => {
     await open()
@@ -125,6 +139,21 @@ describe('street search', () => {
     expect(suggest).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(suggest.mock.calls).toEqual([[{ keyword: '天府', region: '重庆', cityLimit: true }]])
+    expect(wrapper.findAll('.address-popup-list__name').map((n) => n.text())).toEqual(['天府广场'])
+  })
+
+  it('after a failed search, typing again brings suggestions', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const places = suggest.getMockImplementation()
+    suggest.mockRejectedValueOnce({ status: 500, message: '服务器内部错误' })
+    await open()
+    await type(STREET, '天府')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.findAll('.address-popup-list__name')).toHaveLength(0)
+    if (places) suggest.mockImplementation(places)
+    await type(STREET, '天府广')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(suggest).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('.address-popup-list__name').map((n) => n.text())).toEqual(['天府广场'])
   })
 
@@ -144,7 +173,7 @@ describe('street search', () => {
     await type(STREET, '天府广场东')
     await fill(FILLED)
     await save()
-    expect(vi.mocked(platform.showModal).mock.calls[0][0]).toMatchObject({ content: '地址填写内容无可匹配地址信息，请修改后再保存', showCancel: false })
+    expect(vi.mocked(platform.showModal).mock.calls[0][0]).toEqual({ content: '地址填写内容无可匹配地址信息，请修改后再保存', showCancel: false })
     expect(add).not.toHaveBeenCalled()
   })
 

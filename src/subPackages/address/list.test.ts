@@ -14,6 +14,7 @@ import { addressApi } from '@/api/address'
 import { verifyProductByAddress } from '@/api/product'
 import { receiveReward } from '@/api/shareReward'
 import { onDetailCityChange } from '@/subPackages/product/detail/detailRules'
+import { lockClick, resetClickLock, withClickLock } from '@/utils/clickLock'
 import { checkEditAddress, contactLine, firstLine, maskPhone, secondLine, sendPrize, setDefaultAddress } from './address'
 
 vi.mock('@/api/address', async (importOriginal) => {
@@ -28,7 +29,10 @@ vi.mock('./address', async (importOriginal) => ({
 }))
 vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), abortPendingRequests: vi.fn() }))
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
-vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
+vi.mock('@/utils/clickLock', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/clickLock')>()
+  return { ...real, withClickLock: vi.fn((action: () => unknown) => action()) }
+})
 
 const ListPage = (await import('./list.vue')).default
 
@@ -190,6 +194,29 @@ describe('order mode', () => {
     expect(store.selectedAddress).toEqual({})
     expect(store.delAddrList).toEqual([1])
     expect(wrapper.findAll('.address-list__item')).toHaveLength(1)
+  })
+})
+
+describe('with the real click lock', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['right after a quick locked action (the editor\'s "保存")', async () => {
+      const real = await vi.importActual<typeof import('@/utils/clickLock')>('@/utils/clickLock')
+      await real.withClickLock(() => 'saved')
+    }],
+    ['while another locked action runs', async () => { lockClick() }],
+  ])('a deletion confirmed %s is sent, toasted and leaves the list', async (_case, before) => {
+    const real = await vi.importActual<typeof import('@/utils/clickLock')>('@/utils/clickLock')
+    vi.mocked(withClickLock).mockImplementation(real.withClickLock)
+    resetClickLock()
+    await open({}, [addr(1), addr(2)])
+    await before()
+    vi.mocked(addressApi.listUserAddress).mockResolvedValue([addr(2)])
+    await tap(rowOf(1).find('.address-list__delete'))
+    expect(addressApi.deleteUserAddress).toHaveBeenCalledWith({ addrId: 1 })
+    expect(toasts()).toEqual(['删除成功！'])
+    expect(wrapper.findAll('.address-list__item')).toHaveLength(1)
+    resetClickLock()
+    vi.mocked(withClickLock).mockImplementation((action: () => unknown) => action() as never)
   })
 })
 

@@ -102,4 +102,16 @@ describe('sticker components', () => {
     expect(wrapper.text()).not.toMatch(/卡号：\d|卡密：\d/)
     wrapper.unmount()
   })
+
+  it('the prize panel, once open, draws its title "奖品信息" and its close cross', async () => {
+    user.listMyLotteryAward.mockResolvedValue([])
+    const context: PageContext = createPageContext(1, { path: 'subPackages/applique/myPrize', title: '我的奖品' }, {}, '/subPackages/applique/myPrize', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+    const wrapper: VueWrapper = mount(defineComponent({ setup: () => () => h(MyPrize) }), { global: { provide: { [PAGE_CONTEXT as symbol]: context } } })
+    // No control of the page opens it: the test opens it the way a later caller would.
+    ;(wrapper.findComponent(MyPrize).vm.$ as unknown as { setupState: { panel: boolean } }).setupState.panel = true
+    await flushPromises()
+    expect(wrapper.find('.kvr-popup-title').text()).toBe('奖品信息')
+    expect(wrapper.find('.kvr-popup-close').exists()).toBe(true)
+    wrapper.unmount()
+  })
 })

@@ -112,4 +112,26 @@ describe('warranty-card page', () => {
     expect(http.request).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('[data-test="warranty-card"]')).toHaveLength(1)
   })
+
+  it('a tap on the tab already shown loads it again', async () => {
+    await open({ token: 'true' })
+    await wrapper.findAll('.kvr-tabs__item, [role="tab"]').find((t) => t.text() === '保修卡')!.trigger('click')
+    await flushPromises()
+    expect(http.request).toHaveBeenCalledTimes(2)
+  })
+
+  it('the rework list\'s own pull loads again only once the list is loaded', async () => {
+    let answer: (rows: unknown[]) => void = () => {}
+    orders.listWorkOrder.mockImplementationOnce(() => new Promise((resolve) => { answer = resolve }))
+    await open({ token: 'true', currentTab: '1' })
+    const scroll = wrapper.findComponent({ name: 'Scroll' })
+    scroll.vm.$emit('refresh')
+    await flushPromises()
+    expect(orders.listWorkOrder).toHaveBeenCalledTimes(1)
+    answer([])
+    await flushPromises()
+    scroll.vm.$emit('refresh')
+    await flushPromises()
+    expect(orders.listWorkOrder).toHaveBeenCalledTimes(2)
+  })
 })

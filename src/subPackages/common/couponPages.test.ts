@@ -76,9 +76,16 @@ describe('the pay-coupon middle page', () => {
     expect(wrapper.find('.send-coupon').exists()).toBe(true)
   })
 
-  it('"SUCCESS" greys the button and goes back 1000 ms later; another code leaves it live', async () => {
+  let stack: PageContext[] = []
+  it.each([
+    ['goes back 1000 ms later', () => {}, 1],
+    ['goes nowhere once a page is opened over it meanwhile', () => { stack.push({ ...context, key: 2 }) }, 0],
+    ['goes nowhere once it is left meanwhile', () => runPageHook(context, 'onUnload'), 0],
+  ])('"SUCCESS" greys the button and %s; another code leaves it live', async (_name, during, backs) => {
     user.getOpenIdByMobile.mockResolvedValue('open-A')
     await open(Middle, MIDDLE, QUERY)
+    stack = [context]
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => stack as never)
     const plugin = wrapper.findComponent({ name: 'SendCoupon' })
     expect(plugin.props()).toMatchObject({ send_coupon_params: [{ stock_id: '16', out_request_no: 'N' }], sign: 'S', send_coupon_merchant: 'M' })
     plugin.vm.$emit('userconfirm', { send_coupon_result: [{ code: 'FAIL' }] })
@@ -88,8 +95,9 @@ describe('the pay-coupon middle page', () => {
     await flushPromises()
     expect(wrapper.find('.middle__btn--grey').exists()).toBe(true)
     expect(platform.navigateBack).not.toHaveBeenCalled()
+    during()
     vi.advanceTimersByTime(1000)
-    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(backs)
   })
 
   it('without a stock id: an empty card, the live button, the indicator hidden', async () => {

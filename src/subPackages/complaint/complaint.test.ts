@@ -75,7 +75,11 @@ async function type(selector: string, text: string): Promise<void> {
   await flushPromises()
 }
 const sent = (url: string) => http.request.mock.calls.map(([o]) => o as RequestOptions).filter((o) => o.url === url)
-const modals = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => (o as { content: string }).content)
+// The check boxes carry no title.
+const modals = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => {
+  const { content, title } = o as { content: string; title?: string }
+  return title === undefined ? content : `${title}: ${content}`
+})
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
 const activeChips = () => wrapper.findAll('.complaint-form__chip--active').map((c) => c.text())
 
@@ -180,6 +184,38 @@ describe('complaint form', () => {
     expect(activeChips()).toEqual(['服务态度', '工程师态度恶劣'])
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('态度差')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('13800000000')
+  })
+
+  it('after a refused check a re-show keeps type and reason chosen, and the type is sent once', async () => {
+    await open()
+    await tapChip('服务态度')
+    await tapChip('工程师态度恶劣')
+    await type('input', '2800000000')
+    await submit()
+    expect(modals()).toEqual(['请输入正确的手机号码'])
+    runPageHook(context, 'onHide')
+    runPageHook(context, 'onShow')
+    await flushPromises()
+    expect(activeChips()).toEqual(['服务态度', '工程师态度恶劣'])
+    await tapChip('服务质量')
+    expect(sent('complain/listComplainContent').at(-1)!.data).toMatchObject({ types: [1, 2] })
+    expect(activeChips()).toEqual(['服务态度', '服务质量', '工程师态度恶劣'])
+    await submit()
+    expect(sent('complain/submitComplain')).toHaveLength(1)
+    expect(sent('complain/submitComplain')[0]!.data).toMatchObject({ contentIds: [101], userMobile: '13800000000' })
+  })
+
+  it('categories that failed to come offer to ask again', async () => {
+    http.request.mockImplementation(async (options: RequestOptions) => {
+      if (options.url === 'complain/listComplainObjectType' && sent('complain/listComplainObjectType').length === 1) throw new Error('timeout')
+      return answer(options)
+    })
+    await open()
+    expect(wrapper.find('[data-test="types-failed"]').text()).toContain('投诉分类获取失败，请点击刷新重试')
+    await wrapper.get('[data-test="types-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="types-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="complaint-type"]').map((b) => b.text())).toEqual(['服务态度', '服务质量'])
   })
 
   it('reasons answered late for an older type choice are dropped', async () => {

@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook } from '@/platform/router/context'
-import { store } from '@/store'
+import { commit, store } from '@/store'
 import { CLICK_LOCK_MIN_MS } from '@/utils/clickLock'
 import { tupleInterceptor } from '@/utils/tuple'
 import Result from './result.vue'
@@ -11,10 +11,10 @@ import Detail from './detail.vue'
 import DealEvaluation from './dealEvaluation.vue'
 import UserConfirmFallback from './userConfirmFallback.vue'
 
-const m = vi.hoisted(() => ({ request: vi.fn(), processing: vi.fn(), workOrder: vi.fn(), urge: vi.fn() }))
+const m = vi.hoisted(() => ({ request: vi.fn(), processing: vi.fn(), workOrder: vi.fn(), urge: vi.fn(), records: vi.fn(), workOrders: vi.fn() }))
 vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), request: m.request }))
-vi.mock('@/api/complaint', () => ({ complaintApi: { getProcessingComplain: m.processing, urgedToDealWith: m.urge } }))
-vi.mock('@/api/order', () => ({ orderApi: { getWorkOrder: m.workOrder } }))
+vi.mock('@/api/complaint', () => ({ complaintApi: { getProcessingComplain: m.processing, urgedToDealWith: m.urge, listComplainRecord: m.records } }))
+vi.mock('@/api/order', () => ({ orderApi: { getWorkOrder: m.workOrder }, listWorkOrder: m.workOrders }))
 
 let wrapper: VueWrapper
 
@@ -97,6 +97,32 @@ describe('complaint detail', () => {
     expect(wrapper.text()).toContain('投诉单号：C7')
     expect(wrapper.text()).toContain('投诉内容：x、y')
   })
+
+  it.each([
+    ['supplement', '/subPackages/complaint/complaint?servWorkId=W1&servOrderId=O1&complainId=C1', '2026-03-05 10:12:40'],
+    ['comment', '/subPackages/complaint/dealEvaluation?servWorkId=W1&complainId=C1', ''],
+    ['detail', '/subPackages/order/detail/index?orderId=W1&id=W1', ''],
+  ] as const)('the bar\'s %s opens its page', async (action, url, urgeTime) => {
+    commit('setUrgeTime', '')
+    m.workOrder.mockResolvedValue({ servWorkId: 'W1' })
+    m.request.mockResolvedValue({ complainId: 'C1', status: 1, createTime: '2026-03-05 10:12:40', nodeList: [] })
+    await open(Detail, 'subPackages/complaint/detail', { complainId: 'C1', servWorkId: 'W1', servOrderId: 'O1' })
+    wrapper.findComponent({ name: 'ComplaintDetailBtn' }).vm.$emit('event-click', action)
+    await flushPromises()
+    expect(urls('navigateTo')).toEqual([url])
+    expect(store.urgeTime).toBe(urgeTime)
+  })
+
+  it('a refused first detail shows a retry view, whose refresh loads it', async () => {
+    m.workOrder.mockResolvedValue({ servWorkId: 'W1' })
+    m.request.mockRejectedValueOnce({ status: 500, message: '系统繁忙' }).mockResolvedValue({ complainId: 'C1', status: 1, nodeList: [] })
+    await open(Detail, 'subPackages/complaint/detail', { complainId: 'C1', servWorkId: 'W1', servOrderId: 'O1' })
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+    expect(wrapper.text()).toContain('投诉进度获取失败，请点击刷新重试')
+    await wrapper.get('.default-page__btn').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('投诉单号：C1')
+  })
 })
 
 describe('evaluation', () => {
@@ -169,3 +195,44 @@ describe('user confirmation', () => {
     expect(platform.redirectTo).not.toHaveBeenCalled()
   })
 })
+
+describe('complaint records and index', () => {
+  const RECORD = { complainId: 770031, workId: 5306130077, orderId: 2306130077, status: 10, createTime: '2026-03-05 10:12:40', complainOrderProductList: [] }
+
+  it.each([
+    ['taken (2) loads the records again', 2, 2],
+    ['not taken loads nothing', 1, 1],
+  ])('an urge on the record page %s', async (_name, answer, loads) => {
+    const Record = (await import('./record.vue')).default
+    m.records.mockResolvedValue([RECORD])
+    m.urge.mockResolvedValue(answer)
+    vi.mocked(platform.showModal).mockResolvedValue([undefined, { confirm: true }] as never)
+    await open(Record, 'subPackages/complaint/record', { orderId: '2306130077' })
+    expect(m.records).toHaveBeenCalledTimes(1)
+    await tap('催办')
+    await flushPromises()
+    expect(m.urge).toHaveBeenCalledWith({ complainId: '770031' })
+    expect(m.records).toHaveBeenCalledTimes(loads)
+  })
+
+  it('the index loads its current tab again on a second show', async () => {
+    const Index = (await import('./index.vue')).default
+    m.workOrders.mockResolvedValue([])
+    m.records.mockResolvedValue([RECORD])
+    const context = createPageContext(1, { path: 'subPackages/complaint/index', title: '' }, {}, '/subPackages/complaint/index', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+    wrapper = mount(defineComponent({ setup: () => () => h(Index) }), { global: { provide: { [PAGE_CONTEXT as symbol]: context } } })
+    runPageHook(context, 'onLoad', {})
+    runPageHook(context, 'onShow')
+    await flushPromises()
+    await wrapper.findAll('.kvr-tabs-item').find((t) => t.text() === '投诉记录')!.trigger('click')
+    await flushPromises()
+    const orders = m.workOrders.mock.calls.length
+    expect(m.records).toHaveBeenCalledTimes(1)
+    runPageHook(context, 'onHide')
+    runPageHook(context, 'onShow')
+    await flushPromises()
+    expect(m.records).toHaveBeenCalledTimes(2)
+    expect(m.workOrders).toHaveBeenCalledTimes(orders)
+  })
+})
+

@@ -11,10 +11,11 @@ import MyCard from './myCard.vue'
 import CardDetail from './cardDetail.vue'
 import DisableCoupon from './disableCoupon.vue'
 import EngineerCoupon from './engineerCoupon.vue'
+import ExchangeCoupon from './exchangeCoupon.vue'
 
 const api = vi.hoisted(() => ({
   sendCoupon: vi.fn(), getCardCouponList: vi.fn(), countMyCoupon: vi.fn(), getMyCarsList: vi.fn(), countMyCard: vi.fn(),
-  getCardDetail: vi.fn(), listOnceCardActivityProduct: vi.fn(), listActivityProduct: vi.fn(),
+  getCardDetail: vi.fn(), listOnceCardActivityProduct: vi.fn(), listActivityProduct: vi.fn(), getExchangeCardCoupon: vi.fn(),
 }))
 vi.mock('@/api/coupon', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/coupon')>()), ...api }))
 const http = vi.hoisted(() => ({ request: vi.fn() }))
@@ -197,6 +198,25 @@ describe('exchange, used and expired, engineer', () => {
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(wrapper.text()).toContain('过期卡')
     expect(api.getMyCarsList).toHaveBeenCalledTimes(2)
+  })
+
+  let stack: PageContext[] = []
+  it.each([
+    ['goes back 500 ms later', () => {}, 1],
+    ['goes nowhere once a page is opened over it meanwhile', () => { stack.push({ ...context, key: 2 }) }, 0],
+    ['goes nowhere once it is left meanwhile', () => runPageHook(context, 'onUnload'), 0],
+  ])('an exchanged code toasts "兑换成功" and %s', async (_name, during, backs) => {
+    api.getExchangeCardCoupon.mockResolvedValue(null)
+    await open(ExchangeCoupon, 'subPackages/coupon/exchangeCoupon')
+    stack = [context]
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => stack as never)
+    wrapper.findComponent({ name: 'KvrSearch' }).vm.$emit('search', ' KVR2026XINCHUN0018 ')
+    await flushPromises()
+    expect(api.getExchangeCardCoupon).toHaveBeenCalledWith({ userId: '2306140018', redeemCode: 'KVR2026XINCHUN0018' })
+    expect(toasts()).toEqual(['兑换成功'])
+    during()
+    vi.advanceTimersByTime(500)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(backs)
   })
 
   const prom = (received: number) => ({ received, promId: 77001, masterDiscount: 9 })

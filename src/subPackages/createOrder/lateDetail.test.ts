@@ -48,10 +48,10 @@ describe('lateness rules sanitising', () => {
     expect(wrapper.find('.comm-rich-text').exists()).toBe(false)
   })
 
-  it('keeps the backend layout: the raw mode skips the clean-ups', async () => {
+  it('cleans the text for display: a fixed width becomes the page\'s width at most', async () => {
     m.late.mockResolvedValue({ content: '<p style="width:900px">规则</p>' })
     await open({ id: '5001' })
-    expect(wrapper.get('p').attributes('style')).toBe('width:900px;')
+    expect(wrapper.get('p').attributes('style')).toBe('margin:0;padding:0;max-width:100%;')
   })
 })
 

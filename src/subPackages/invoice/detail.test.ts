@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { resetClickLock } from '@/utils/clickLock'
 import { PAGE_CONTEXT, createPageContext, runPageHook } from '@/platform/router/context'
 import { commit } from '@/store'
 import { tupleInterceptor } from '@/utils/tuple'
@@ -89,6 +90,24 @@ describe('invoice progress', () => {
       data: { orderId: '2306100071', workId: '5306100071', feedbackContent: '', feedbackType: '', feedbackPhone: '13800138000', operatorType: 11, operatorId: '2306140018', operator: '李志强' },
     })])
     expect(toasts()).toEqual(['提交成功'])
+  })
+
+  it('a refused feedback keeps its dialog with the chosen chip and the typed text', async () => {
+    resetClickLock()
+    http.request.mockResolvedValueOnce(INFO).mockRejectedValueOnce({ status: 3001, message: '反馈失败' })
+    await open({ workId: '5306100071' })
+    await wrapper.findAll('button').find((b) => b.text() === '开票反馈')!.trigger('click')
+    const chip = wrapper.findAll('.invoice-detail__chip')[0]!
+    await chip.trigger('click')
+    await wrapper.get('.invoice-detail__text').setValue('抬头写错了')
+    await wrapper.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await flushPromises()
+    expect(sent()).toHaveLength(2)
+    expect(toasts()).not.toContain('提交成功')
+    const dialog = wrapper.findAllComponents({ name: 'CommonDialog' }).find((d) => d.props('title') === '开票反馈')!
+    expect(dialog.props('visible')).toBe(true)
+    expect(wrapper.findAll('.invoice-detail__chip')[0]!.attributes('aria-pressed')).toBe('true')
+    expect((wrapper.get('.invoice-detail__text').element as HTMLTextAreaElement).value).toBe('抬头写错了')
   })
 
   it('"重新申请开票" replaces the page by the application', async () => {

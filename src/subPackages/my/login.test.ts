@@ -18,11 +18,15 @@ import { getConfigInfo } from '@/utils/config'
 import { installBackendReactions } from '@/utils/backendReactions'
 import { buildUrl } from '@/utils/links'
 import { tupleInterceptor } from '@/utils/tuple'
+import { resetClickLock } from '@/utils/clickLock'
 import { createSandbox, type Sandbox } from '../../../sandbox/server'
 import CheckDrag from './CheckDrag.vue'
 import SendCaptcha from './sendCaptcha.vue'
 import ValidateCode from './validateCode.vue'
 import BindPhone from './bindPhone.vue'
+
+const track = vi.hoisted(() => ({ trackLogin: vi.fn() }))
+vi.mock('@/utils/tracker', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/tracker')>()), trackLogin: track.trackLogin }))
 
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
@@ -146,6 +150,8 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  // A tap of the previous test may still hold its control.
+  resetClickLock()
   // Later than the message box's 2000 ms spacing of the previous test.
   clock += 600000
   vi.setSystemTime(clock)
@@ -235,6 +241,7 @@ describe('one-tap login', () => {
   })
 
   it('the WeChat login (no control on this screen) asks for the agreement, then logs the account in', async () => {
+    track.trackLogin.mockClear()
     await open(`/${LOGIN}?type=C`)
     const login = wrapper.findComponent(SendCaptcha).vm as unknown as { wxLogin(): Promise<void> }
     await login.wxLogin()
@@ -247,6 +254,8 @@ describe('one-tap login', () => {
     await done
     expect(sent('uac/weChat/app/login').map((r) => r.body)).toEqual([{ openid: 'sandbox-weixin-openid', token: '***', entrance: 5002, deviceId: 'D-7' }])
     expect([store.userInfo.userId, stackRoutes()]).toEqual(['2309210047', [HOME]])
+    // Only the one-tap login sends the login tracking record.
+    expect(track.trackLogin).not.toHaveBeenCalled()
   })
 
   it('a slow pre-login shows the form after 2000 ms, and its late success still opens the one-tap page', async () => {
@@ -281,6 +290,16 @@ describe('the form', () => {
 
   it('unticked, the send asks for the agreement first', async () => {
     await open(`/${LOGIN}?type=C`)
+    await typeMobile(MOBILE)
+    await sendButton().trigger('click')
+    await settle()
+    expect(modals()).toEqual([['提示', '请先阅读并勾选服务协议']])
+    expect(captcha().exists()).toBe(false)
+  })
+
+  it.each(['B', 'F'])('type "%s": no agreement row, and a send ends in "请先阅读并勾选服务协议"', async (kind) => {
+    await open(`/${LOGIN}?type=${kind}`)
+    expect(active().find('.send-captcha__agreement').exists()).toBe(false)
     await typeMobile(MOBILE)
     await sendButton().trigger('click')
     await settle()
@@ -460,6 +479,24 @@ describe('the code page', () => {
     expect([top().ctx.options, store.loginRedirectUrl]).toEqual([{ type: 'C' }, `/${MY}`])
   })
 
+  it.each<[string, Record<string, unknown> | null, string, [string, string][], string | undefined]>([
+    ['a false answer (data null)', { status: 200 }, '5287', [], '账号注销失败'],
+    ['an HTTP 500', { httpStatus: 500 }, '5287', [], '发送失败,稍后重试'],
+    ['a refusal with a message', null, '0000', [['提示', '验证码错误，请重新输入']], undefined],
+  ])('a cancellation failing with %s: the boxes again, still logged in', async (_case, rest, code, boxes, toasted) => {
+    const session = await logIn()
+    if (rest) await fault('userapp/user/logOut', rest)
+    await stack.switchTab(`/${MY}`)
+    await open(codeUrl({ param: param(MOBILE, 400), type: 'L', timestamp: Date.now() }))
+    await typeCode(code)
+    expect(sent('userapp/user/logOut')).toHaveLength(1)
+    expect(modals()).toEqual(boxes)
+    expect(toast()).toBe(toasted)
+    expect(codeInput().exists()).toBe(true)
+    await later(1500)
+    expect([store.userInfo.token, stackRoutes()]).toEqual([session.token, [MY, CODE]])
+  })
+
   it('a binding saves the bound number and goes back two pages', async () => {
     // The WeChat account has no mobile; its code is the fixture's 6142.
     const res = await sb.fetch(new Request('http://localhost/realm/uac/weChat/app/login', {
@@ -480,6 +517,26 @@ describe('the code page', () => {
     expect([store.msgCodeTimestamp, resend().text()]).toEqual([{}, '重新发送（60s）'])
     await typeCode('6142')
     expect([stackRoutes(), store.userInfo.mobile, toast()]).toEqual([[HOME, DETAIL], OTHER, '绑定成功'])
+  })
+
+  it('a failed bind send: the toast "发送失败,稍后重试", the page stays, and a later tap sends again', async () => {
+    const res = await sb.fetch(new Request('http://localhost/realm/uac/weChat/app/login', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ openid: 'sandbox-weixin-openid', token: 'w', entrance: 5002 }),
+    }))
+    commit('setUserInfo', ((await res.json()) as { data: UserInfo }).data)
+    await fault('uac/mobile/sendCaptchaWithType', { httpStatus: 500, times: 1 })
+    await open(`/${BIND}`)
+    await active().get('.bind-phone input').setValue(OTHER)
+    await settle()
+    const send = () => active().findAll('.bind-phone button').find((b) => b.text() === '发送验证码')!.trigger('click')
+    await send()
+    await settle()
+    expect([toast(), stackRoutes()]).toEqual(['发送失败,稍后重试', [HOME, BIND]])
+    await later(600)
+    await send()
+    await settle()
+    expect(sent('uac/mobile/sendCaptchaWithType')).toHaveLength(2)
+    expect(stackRoutes()).toEqual([HOME, BIND, CODE])
   })
 
   it('any other type: "参数有误"', async () => {

@@ -9,6 +9,8 @@ import { tupleInterceptor } from '@/utils/tuple'
 import { appConfig } from '@/pages'
 import SetApp from './set.vue'
 
+const stats = vi.hoisted(() => ({ umMethods: vi.fn() }))
+vi.mock('@/utils/statistics', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/statistics')>()), ...stats }))
 const tag = vi.hoisted(() => ({ getTagUrls: vi.fn() }))
 vi.mock('@/api/tag', () => tag)
 const tracker = vi.hoisted(() => ({ unbindTrackIdentities: vi.fn() }))
@@ -82,6 +84,18 @@ describe('SetApp', () => {
     expect(wrapper.text()).toContain('版本号：1210')
   })
 
+  it('without a mobile: "绑定手机号码", whose tap sends "set_up_bind_1" and opens the bind page', async () => {
+    commit('setUserInfo', { token: 't1', userId: '2306140018', realName: '李志强', mobile: '' })
+    const push = vi.spyOn(platform, 'navigateTo').mockResolvedValue([undefined, { errMsg: 'navigateTo:ok' }] as never)
+    open()
+    await flushPromises()
+    expect(wrapper.find('.set__mobile').exists()).toBe(false)
+    await wrapper.findAll('button').find((b) => b.text().includes('绑定手机号码'))!.trigger('click')
+    await flushPromises()
+    expect(stats.umMethods).toHaveBeenCalledWith('set_up_bind_1')
+    expect(push).toHaveBeenCalledWith({ url: '/subPackages/my/bindPhone' })
+  })
+
   it.each<[string, number[], number]>([
     ['two taps 200 ms apart toggle once', [0, 200], 1],
     ['one tap does nothing', [0], 0],
@@ -147,6 +161,23 @@ describe('SetApp', () => {
     expect(store.cartCount).toBe(0)
     expect(platform.getStorageSync('popCoupon')).toEqual({ time: 0 })
     expect(store.popCoupon).toEqual({ time: 0 })
+    expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/tab/my/my' })
+    expect(native.nativeLog.filter((r) => r.op === 'logout').map((r) => (r.payload as { provider: string }).provider)).toEqual(['univerify', 'weixin', 'apple'])
+  })
+
+  it('a login service that fails to log out is only logged, "登出失败了："; the others and the session still end', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const real = platform.logout
+    vi.spyOn(platform, 'logout').mockImplementation(((options: { provider: string }) => (options.provider === 'weixin'
+      ? Promise.resolve([{ errMsg: 'logout:fail' }, undefined])
+      : real(options as never))) as never)
+    open()
+    await tap('退出登录')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(store.userInfo.token).toBeUndefined()
+    expect(platform.logout).toHaveBeenCalledTimes(3)
+    expect(error).toHaveBeenCalledWith('登出失败了：', { errMsg: 'logout:fail' })
     expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/tab/my/my' })
   })
 

@@ -24,7 +24,7 @@ vi.mock('@/api/order', () => ({
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/session')>()), navigateToLogin: vi.fn() }))
 // Without the app's shared lock, so the page's own guard is what a double tap meets.
-vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
+vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action(), lockClick: () => {}, unlockClick: () => {} }))
 
 const CommentPage = (await import('./comment.vue')).default
 const AppendPage = (await import('./secondComment.vue')).default
@@ -149,6 +149,20 @@ describe('comment page', () => {
       repairTechnologyScore: 5, serviceAttitudeScore: 5, cleaningServicesScore: 5,
     })
     expect(platform.redirectTo).toHaveBeenCalledWith({ url: '/subPackages/order/commentSuccess?orderId=5305280031&bizType=1&businessLineIds=3&type=1' })
+  })
+
+  it('a pasted 600-character text is cut to 500, on the page and in the body sent', async () => {
+    await open(CommentPage, 'subPackages/order/comment', QUERY)
+    await star(0, 1)
+    await fillSupervision()
+    const pasted = '师傅很专业，'.repeat(100)
+    const area = view().find('textarea')
+    ;(area.element as HTMLTextAreaElement).value = pasted
+    await area.trigger('input')
+    expect((area.element as HTMLTextAreaElement).value).toHaveLength(500)
+    await button('提交').trigger('click')
+    await flushPromises()
+    expect(sentBody(api.addOrderComment).content).toBe(pasted.slice(0, 500))
   })
 
   it('sends the labels in the order chosen, the text without blanks, named when asked, and the page\'s label node', async () => {

@@ -89,6 +89,38 @@ describe('order list', () => {
     expect(numbers()).toEqual(['单号：30'])
   })
 
+  it('the bottom asks page 2; an empty page ends the list with its toast, and later bottoms ask nothing', async () => {
+    open({ current: '20' })
+    await flushPromises()
+    const scroll = wrapper.findComponent({ name: 'Scroll' })
+    vi.mocked(listServOrder).mockResolvedValueOnce([row(2)]).mockResolvedValueOnce([])
+    scroll.vm.$emit('scroll-bottom')
+    await flushPromises()
+    expect(asked().at(-1)).toEqual({ servOrderStatus: '20', pageIndex: 2, pageSize: 10 })
+    expect(numbers()).toEqual(['单号：1', '单号：2'])
+    scroll.vm.$emit('scroll-bottom')
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ pageIndex: 3 })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '主上,没有更多了哦', icon: 'none' })
+    scroll.vm.$emit('scroll-bottom')
+    await flushPromises()
+    expect(asked()).toHaveLength(3)
+    expect(platform.showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('a pull-down starts again at page 1', async () => {
+    open({ current: '20' })
+    await flushPromises()
+    const scroll = wrapper.findComponent({ name: 'Scroll' })
+    scroll.vm.$emit('scroll-bottom')
+    await flushPromises()
+    vi.mocked(listServOrder).mockResolvedValueOnce([row(7)])
+    scroll.vm.$emit('refresh')
+    await flushPromises()
+    expect(asked().at(-1)).toEqual({ servOrderStatus: '20', pageIndex: 1, pageSize: 10 })
+    expect(numbers()).toEqual(['单号：7'])
+  })
+
   it.each([
     ['an answer', () => Promise.resolve([row(1)])],
     ['a refusal', () => Promise.reject({ status: 500 })],

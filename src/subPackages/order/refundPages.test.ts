@@ -40,10 +40,17 @@ afterEach(() => {
 })
 
 describe('the refund detail', () => {
-  it.each([[{ id: '5306080022' }], [{ name: '退款中' }]])('leaves at once without id and name: %o', async (query) => {
+  it.each([
+    [{ id: '5306080022' }, 2, 'navigateBack'],
+    [{ name: '退款中' }, 2, 'navigateBack'],
+    [{ id: '5306080022' }, 1, 'switchTab'],
+    [{}, 1, 'switchTab'],
+  ] as const)('leaves at once without id and name: %o with %s page(s) goes by %s', async (query, depth, op) => {
+    vi.mocked(platform.getCurrentPages).mockReturnValue(Array.from({ length: depth }, () => ({})) as never)
     answer = () => ({})
     await open(RefundDetail, 'subPackages/order/refundDetail', query)
-    expect(platform.navigateBack).toHaveBeenCalled()
+    expect(platform[op]).toHaveBeenCalledTimes(1)
+    if (op === 'switchTab') expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/tab/home/index' })
     expect(m.request).not.toHaveBeenCalled()
   })
 

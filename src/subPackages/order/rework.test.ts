@@ -18,7 +18,7 @@ vi.mock('@/api/order', () => ({
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/attribution', () => ({ getSourceChannelId: () => '' }))
 // Without the app's shared lock, so the page's own guard is what a double tap meets.
-vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
+vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action(), lockClick: () => {}, unlockClick: () => {} }))
 
 const ReworkPage = (await import('./reworkDetail.vue')).default
 const ResultPage = (await import('./reworkSuccess.vue')).default
@@ -38,6 +38,7 @@ const view = () => wrapper!
 
 async function open(component: Component, path: string, query: PageQuery): Promise<void> {
   page = createPageContext(4, { path, title: '' }, query, `/${path}`, { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  vi.spyOn(platform, 'getCurrentPages').mockReturnValue([page] as never)
   wrapper = mount(defineComponent({ setup: () => () => h(component) }), {
     global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin], stubs: { ProductLG: true } },
   })
@@ -142,6 +143,17 @@ describe('rework request page', () => {
     expect(api.repairOrderSubmit).toHaveBeenCalledTimes(1)
   })
 
+  it('sends an empty remark as it is, and shows the period of no card as "至"', async () => {
+    await open(ReworkPage, 'subPackages/order/reworkDetail', { id: '5305200105' })
+    await view().find('.kvr-fold-tips').trigger('click')
+    expect(view().find('[data-test="warranty-scope"]').text()).toContain('至')
+    expect(view().find('[data-test="warranty-scope"]').text()).not.toMatch(/\d至|至\d/)
+    await chooseTime()
+    await submit().trigger('click')
+    await flushPromises()
+    expect(api.repairOrderSubmit.mock.calls[0]![0]).toMatchObject({ remark: '', dutyTime: SLOT.time })
+  })
+
   it('tells only the missing time when the remark is bad too, and sends nothing', async () => {
     await open(ReworkPage, 'subPackages/order/reworkDetail', { id: '5305200105' })
     await remark('漏水了😭')
@@ -188,24 +200,29 @@ describe('rework request page', () => {
     expect(view().find('.rework-master').exists()).toBe(opens)
   })
 
-  it('tells a change to another engineer once, and the row follows each choice', async () => {
+  it('tells each choice of another engineer, and the row follows each choice', async () => {
     await open(ReworkPage, 'subPackages/order/reworkDetail', { id: '5305200105' })
     const choose = async (index: number) => {
       await view().find('[data-test="master-row"]').trigger('click')
       await view().findAll('.rework-master__option')[index]!.trigger('click')
       await view().findAll('button').find((b) => b.text() === '确定')!.trigger('click')
     }
+    const told = () => vi.mocked(umMethods).mock.calls.filter(([id]) => id === 'repair_m_engineer_1').length
     await choose(1)
+    expect(told()).toBe(1)
+    await choose(1)
+    expect(told()).toBe(2)
     await choose(0)
     expect(view().find('[data-test="master-row"]').text()).toContain('原订单工程师')
-    expect(vi.mocked(umMethods).mock.calls.filter(([id]) => id === 'repair_m_engineer_1')).toHaveLength(1)
+    expect(told()).toBe(2)
   })
 
   it('shows the order with its completion day, engineer and masked phone, and the card period as it came', async () => {
     await open(ReworkPage, 'subPackages/order/reworkDetail', { id: '5305200105', warrantyInfo: JSON.stringify({ warrantyId: 61, startTime: '2023-05-20', endTime: '2023-08-18' }) })
     expect(api.getWorkOrder).toHaveBeenCalledWith({ servWorkId: '5305200105' })
     const text = view().text()
-    for (const part of ['服务完成时间： 2023-05-20', '张工', '李志强 138******00', '重庆市江北区']) expect(text).toContain(part)
+    expect(view().get('.rework-detail__time').text()).toBe('服务完成时间：2023-05-20')
+    for (const part of ['张工', '李志强 138******00', '重庆市江北区']) expect(text).toContain(part)
     await view().find('.kvr-fold-tips').trigger('click')
     expect(view().find('[data-test="warranty-scope"]').text()).toContain('2023-05-20至2023-08-18')
   })

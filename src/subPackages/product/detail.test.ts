@@ -42,6 +42,7 @@ interface Fixture {
   showActProductName?: boolean
   activityList?: { slogan: string }[]
   bestComment?: ShownComment[]
+  loadFailed?: boolean
 }
 
 function seed(f: Fixture): void {
@@ -56,7 +57,7 @@ function seed(f: Fixture): void {
     productDesc: productDesc.value, bestComment: bestComment.value, newServiceItemList: newServiceItemList.value, product2: product2.value,
   }))
   fake.state = {
-    lgRef: r(null), lgPageIndex: r(0), isEmpty: r(false), isOpen: r(true), pageStyle: r(f.pageStyle ?? 1),
+    lgRef: r(null), lgPageIndex: r(0), isEmpty: r(false), isOpen: r(true), loadFailed: r(f.loadFailed ?? false), pageStyle: r(f.pageStyle ?? 1),
     product, product2, productList: r(f.productList ?? [product.value]), promAndConponDRO: preference,
     couponList: r(preference.value.couponList ?? []), discountProductList: r({}), fixedMultiItemList: r([]), fixedIndex: r(3004),
     bestComment, commentTags: r([{ labelId: 1, name: '准时上门', count: 9 }]), commentSelectedId: r(1),
@@ -114,6 +115,11 @@ describe('product detail screen', () => {
     ['style 2 with two products: ProductTab', twoStyle({}, { productList: [PRODUCT, { ...PRODUCT, productId: 5002 }] }), (w) => {
       expect([w.findComponent(ProductOne).exists(), w.findComponent(ProductTab).exists()]).toEqual([false, true])
     }],
+    ['a load that found no product: the failure view with "刷新", no product view and no bar', { loadFailed: true, product: {} }, (w) => {
+      expect(w.get('.default-page').text()).toContain('产品获取失败，请点击刷新重试')
+      expect(w.find('.product-order').exists()).toBe(false)
+      expect(w.text()).not.toContain('产品详情')
+    }],
     ['favorableRate 0 links "全部"', { favorableRate: 0 }, (w) => {
       expect(w.get('.product-detail__reviews .right-link').text()).toBe('全部')
     }],
@@ -164,6 +170,34 @@ describe('product detail screen', () => {
     ;(fake.state.guaranteeVisible as Ref<boolean>).value = true
     await settle()
     expect(w.findAll('.product-detail__guarantee-title').map((t) => t.text())).toEqual(['保障1', '保障2', '保障3', '保障4', '保障5'])
+  })
+
+  it.each<[string, boolean, Record<string, unknown>, (w: Awaited<ReturnType<typeof view>>) => void]>([
+    ['"活动" rows: the slogan when the subject shows, else the name', false, {
+      activityDailog: true, activityList: [{ showSubject: true, slogan: '夏季焕新', showName: '活动甲' }, { showSubject: false, slogan: '不显示', showName: '以旧换新' }],
+    }, (w) => expect(texts(w, '.product-detail__activity-text')).toEqual(['夏季焕新', '以旧换新'])],
+    ['the charge dialog: the item as title, each price, the foot of a non-standard product', false, {
+      showChargeDialog: true,
+      currentCharge: { key: 1, value: { itemName: '拆装费' }, children: [{ value: { price: 6000, priceRange: '60', unit: '台', itemDesc: '<p>含拆机</p>' } }, { value: {} }] },
+    }, (w) => {
+      expect(w.text()).toContain('拆装费')
+      expect(texts(w, '.product-detail__charge-price')).toEqual(['60元/台', '面议'])
+      expect(w.get('.product-detail__charge-foot').text()).toBe('因型号、维修难度、品牌不同，最终价格有所差异')
+    }],
+    ['the charge dialog of a standard product', true, { showChargeDialog: true, currentCharge: { key: 1, value: { itemName: '清洗费' }, children: [] } }, (w) => {
+      expect(w.get('.product-detail__charge-foot').text()).toBe('选择具体产品类型，查看收费标准')
+    }],
+    ['the membership sheet pays the chosen card by the year', false, {
+      vipVisible: true, vipList: [{ productId: 100001, name: 'K+金卡', price: 19900 }], vipSelected: { productId: 100001, name: 'K+金卡', price: 19900 },
+    }, (w) => expect(w.get('.product-detail__vip-pay').text()).toBe('立即支付 ￥199.00/年')],
+  ])('overlays: %s', async (_name, productBool, state, check) => {
+    seed({ product: { ...PRODUCT, productBool } })
+    for (const [key, value] of Object.entries(state)) (fake.state[key] as Ref<unknown>).value = value
+    const w = mount(DetailPage, { global: { plugins: [kitPlugin], stubs: STUBS }, attachTo: document.body })
+    await settle()
+    await settle()
+    check(w)
+    w.unmount()
   })
 
   it('a disabled order button still hands the tap to the page logic', async () => {

@@ -58,6 +58,22 @@ describe('phone repair page', () => {
     expect(cards[1]!.text()).toContain('19.90')
   })
 
+  it('sends "mobelephone_repair" on load, and "mobelephone_repair_selectioinservice" when a card is tapped', async () => {
+    commit('setUserInfo', { token: '', userId: '2306140018' })
+    await open()
+    expect(m.umMethods).toHaveBeenCalledWith('mobelephone_repair', { userid: '2306140018' })
+    await wrapper.findAll('.service-card')[1]!.trigger('click')
+    expect(m.umMethods).toHaveBeenCalledWith('mobelephone_repair_selectioinservice', expect.objectContaining({ service_names: '高清钢化贴膜' }))
+  })
+
+  it('an answer with an empty item type list: no types and, once answered, "抱歉,暂时没找到~"', async () => {
+    m.items.mockResolvedValue({ ...ANSWER, itemTypeList: [] })
+    await open()
+    expect(wrapper.findAll('.repair__type')).toHaveLength(0)
+    expect(wrapper.findAll('.service-card')).toHaveLength(0)
+    expect(wrapper.get('.default-page').text()).toContain('抱歉,暂时没找到~')
+  })
+
   it('"立即预约" without a session sends its event and opens the login page, not the order form', async () => {
     await open()
     await wrapper.findAll('.service-card__btn')[1]!.trigger('click')

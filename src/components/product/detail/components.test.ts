@@ -217,7 +217,7 @@ describe('membership rows', () => {
 
   it('ProductVip shows the card row and the privileges footer, which folds the picture', async () => {
     const w = mount(ProductVip, { props: { item: CARD, checked: true } })
-    expect(w.get('.product-vip__row').text().replace(/\s+/g, '')).toBe('钻石会员￥99.00/年￥199.00/年购买后下单尊享￥30优惠')
+    expect(w.get('.product-vip__row').text().replace(/\s+/g, '')).toBe('钻石会员99.00/年199.00/年购买后下单尊享￥30优惠')
     expect(w.get('.product-vip__footer').text()).toBe('开通享6大特权，最高可省￥500.00')
     expect(w.find('.product-vip__check--on').exists()).toBe(true)
     await w.get('.product-vip__footer').trigger('click')

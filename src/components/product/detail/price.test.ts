@@ -6,6 +6,7 @@ import type { BasePreference, PreferenceCoupon, ProductDetailInfo, ProductPrefer
 import { commit } from '@/store'
 import ProductOne from './ProductOne.vue'
 import ProductTab from './ProductTab.vue'
+import HouseProductPrice from './HouseProductPrice.vue'
 import ProductPopShopping from './ProductPopShopping.vue'
 import Discount from './Discount.vue'
 import CouponBar from './CouponBar.vue'
@@ -82,6 +83,18 @@ describe('ProductTab entry price', () => {
     await w.findAll('.product-tab__item')[1]!.trigger('click')
     expect(frames()).toEqual([false, true])
     expect(w.emitted('change')).toEqual([[list[1]]])
+  })
+})
+
+describe('house-product-price', () => {
+  it.each([
+    ['big', 'calc(var(--rpx) * 24)', 'calc(var(--rpx) * 56)'],
+    ['small', 'calc(var(--rpx) * 24)', 'calc(var(--rpx) * 40)'],
+  ] as const)('%s: "￥" at 12 beside a 0 at 28 (small: 20), and "免费上门"', (size, sign, digit) => {
+    const w = mount(HouseProductPrice, { props: { size } })
+    expect((w.get('.kvr-price-symbol').element as HTMLElement).style.fontSize).toBe(sign)
+    expect((w.get('.kvr-price-integer').element as HTMLElement).style.fontSize).toBe(digit)
+    expect(w.text().replace(/\s+/g, '')).toBe('￥0免费上门')
   })
 })
 

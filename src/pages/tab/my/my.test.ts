@@ -19,6 +19,7 @@ const m = vi.hoisted(() => ({
   signDays: vi.fn(),
   login: vi.fn(),
   openLink: vi.fn(),
+  sls: vi.fn(),
 }))
 vi.mock('./myData', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./myData')>()),
@@ -30,7 +31,7 @@ vi.mock('@/api/credits', () => ({ getUserSignDays: m.signDays }))
 vi.mock('@/utils/session', () => ({ navigateToLogin: m.login }))
 vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), openLink: m.openLink }))
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
-vi.mock('@/utils/sls', () => ({ slsMethods: vi.fn() }))
+vi.mock('@/utils/sls', () => ({ slsMethods: m.sls }))
 vi.mock('@/utils/tracker', () => ({ tracker: { brandMyToolsButtonClick: vi.fn(), brandGlobalResourceClick: vi.fn() } }))
 vi.mock('@/components/product/productLg', () => ({ useLgTab: () => ({ lgPageIndex: ref(0), lgTabChange: vi.fn() }) }))
 vi.mock('@/components/product/ProductLG.vue', async () => {
@@ -180,6 +181,35 @@ describe('my tab by session and system', () => {
     m.equities.mockResolvedValue(equities)
     await open()
     expect(wrapper.find('.stub-banner').text()).toBe(shown)
+  })
+
+  it.each([
+    ['a future', '2099-12-31', 'vip1,clean,vip2'],
+    ['a past', '2020-01-01', 'clean'],
+  ])('a member with %s memberExpireTime, no offer: banners %s', async (_label, memberExpireTime, shown) => {
+    commit('setVipShow', false)
+    commit('setUserInfo', user({ memberStatusBool: true, memberName: 'K+钻卡', memberExpireTime }))
+    await open()
+    expect(wrapper.find('.stub-banner').text()).toBe(shown)
+  })
+
+  it.each([
+    ['with an imageLink', BANNERS[1]!, [[BANNERS[1]!.imageLink, 2]]],
+    ['without one', { title: 'plain', imageLink: '' }, []],
+  ])('a banner tap %s', async (_label, value, opened) => {
+    await open()
+    wrapper.findComponent(STUBS['kvr-banner']).vm.$emit('img-item-click', { value })
+    await flushPromises()
+    expect(m.openLink.mock.calls).toEqual(opened)
+  })
+
+  it('"我的客服" opens the service dialog and writes "GLOBAL_TELE_CALL"', async () => {
+    commit('setUserInfo', user())
+    await open()
+    expect(wrapper.findComponent({ name: 'SericeDialog' }).props('visible')).toBe(false)
+    await tap('我的客服')
+    expect(wrapper.findComponent({ name: 'SericeDialog' }).props('visible')).toBe(true)
+    expect(m.sls).toHaveBeenCalledWith({ event_id: 'GLOBAL_TELE_CALL', event_type: 'custom' }, 'event_tracking')
   })
 
   it('a failing count call shows 0 counts and ends the skeleton', async () => {

@@ -67,7 +67,7 @@ describe('choice line', () => {
 describe('swipe to delete', () => {
   const swipe = (left: number, ...moves: number[]) => {
     let offset = left
-    for (const dx of moves) offset = swipeOffset({ left, dx })
+    for (const dx of moves) offset = swipeOffset({ left: offset, open: left === -DEL_BTN_WIDTH, dx })
     return swipeEnd(offset)
   }
   it.each([
@@ -78,6 +78,8 @@ describe('swipe to delete', () => {
     ['an open row pushed 100 right closes', -DEL_BTN_WIDTH, [100], 0],
     ['an open row pushed 50 right stays open', -DEL_BTN_WIDTH, [50], -DEL_BTN_WIDTH],
     ['an open row moved left stays open', -DEL_BTN_WIDTH, [-30], -DEL_BTN_WIDTH],
+    ['an open row dragged 200 right closes', -DEL_BTN_WIDTH, [40, 120, 200], 0],
+    ['an open row pushed 200 left stays open', -DEL_BTN_WIDTH, [-60, -200], -DEL_BTN_WIDTH],
   ])('%s', (_case, left, moves, end) => {
     expect(swipe(left, ...moves)).toBe(end)
   })

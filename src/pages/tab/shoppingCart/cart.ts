@@ -102,19 +102,21 @@ export function choiceLine(row: CartGoods): string {
   return hasVariants(row) ? row.goodsName ?? '' : ''
 }
 
-/** A row's own swipe: where it was when the finger came down, and how far the finger has gone. */
+/** A row's own swipe: where it is now, whether it was open when the finger came down, and how far the finger has gone. */
 export interface SwipeMove {
-  /** The row's offset when the touch began. */
+  /** The row's current offset. */
   left: number
+  /** The row was fully open when the touch began. */
+  open: boolean
   /** Current x minus start x, in finger points (1 point = 1 layout unit). */
   dx: number
 }
 
 /** The row's offset while the finger moves. */
-export function swipeOffset({ left, dx }: SwipeMove, width = DEL_BTN_WIDTH): number {
-  const wasOpen = left === -width
-  if (wasOpen && Math.abs(dx) >= width) return left
-  if (!wasOpen) return dx >= 0 ? 0 : Math.max(dx, -width)
+export function swipeOffset({ left, open, dx }: SwipeMove, width = DEL_BTN_WIDTH): number {
+  // A fully open row pushed a full width or more stays where it is; one already moving keeps moving.
+  if (left === -width && Math.abs(dx) >= width) return left
+  if (!open) return dx >= 0 ? 0 : Math.max(dx, -width)
   return dx < 0 ? -width : Math.min(-width + dx, 0)
 }
 

@@ -26,6 +26,10 @@ vi.mock('@/api/cart', async (importOriginal) => ({
   addCartGoods: vi.fn(),
   getMyCartGoodsNum: vi.fn(),
 }))
+vi.mock('@/api/quotation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/quotation')>()),
+  getTariffType: vi.fn(async () => 1),
+}))
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
 vi.mock('@/components/product/ProductLG.vue', async () => {
@@ -34,7 +38,7 @@ vi.mock('@/components/product/ProductLG.vue', async () => {
 })
 vi.mock('@/components/coupon/CommCoupon.vue', async () => {
   const { defineComponent: d, h: hh } = await import('vue')
-  return { default: d({ name: 'CommCoupon', setup: () => () => hh('div') }) }
+  return { default: d({ name: 'CommCoupon', emits: ['coupon-success'], setup: () => () => hh('div') }) }
 })
 vi.mock('./CartActivity.vue', async () => {
   const { defineComponent: d, h: hh } = await import('vue')
@@ -202,6 +206,101 @@ describe('activity additions', () => {
   })
 })
 
+describe('deleting', () => {
+  const answerBox = (confirm: boolean) => vi.spyOn(platform, 'showModal')
+    .mockResolvedValue([undefined, { errMsg: 'showModal:ok', confirm, cancel: !confirm }] as never)
+
+  it.each([true, false])('a card\'s "删除" asks "主人确认删除选中产品吗"; confirmed: %s (declined: the rows stay)', async (confirm) => {
+    const box = answerBox(confirm)
+    await open([row(30101), row(30102)])
+    m.list.mockResolvedValue([row(30102)])
+    m.del.mockResolvedValue(null)
+    // The row is swiped open to show its "删除".
+    const swiped = card(0).get('.cart-card__row')
+    await swiped.trigger('touchstart', { touches: [{ clientX: 300 }] })
+    await swiped.trigger('touchmove', { touches: [{ clientX: 100 }] })
+    await swiped.trigger('touchend')
+    expect(swiped.attributes('style')).not.toContain('* 0)')
+    await card(0).get('.cart-card__delete').trigger('click')
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(box.mock.calls[0]![0]).toMatchObject({ content: '主人确认删除选中产品吗', confirmText: '确认删除', cancelText: '再考虑下' })
+    if (confirm) {
+      expect(m.del).toHaveBeenCalledExactlyOnceWith([30101])
+      expect(wrapper.findAll('.cart-card__item')).toHaveLength(1)
+      expect(m.coupons).toHaveBeenCalledTimes(2)
+    } else {
+      expect(m.del).not.toHaveBeenCalled()
+      expect(wrapper.findAll('.cart-card__item')).toHaveLength(2)
+      // Declined: the row slides back shut.
+      expect(card(0).get('.cart-card__row').attributes('style')).toContain('* 0)')
+    }
+  })
+
+  it('the bar\'s "删除": without a selection a toast, with one a single call for all selected rows', async () => {
+    answerBox(true)
+    await open([row(30101, { goodsSelect: false }), row(30102, { goodsSelect: false })])
+    const barDelete = async () => {
+      await wrapper.get('.shopping-cart__action').trigger('click')
+      await flushPromises()
+    }
+    await barDelete()
+    expect(toasted()).toContain('主人没有选择需要删除的产品哦')
+    expect(m.del).not.toHaveBeenCalled()
+    wrapper.unmount()
+    m.del.mockResolvedValue(null)
+    await open([row(30101), row(30102), row(30103, { goodsSelect: false })])
+    await barDelete()
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(m.del).toHaveBeenCalledExactlyOnceWith([30101, 30102])
+  })
+})
+
+describe('variants, coupons and dialogs', () => {
+  it('a chosen variant replaces the row: the row\'s ids, the variant\'s id, name and price, the row\'s count', async () => {
+    const variants = [{ goodsId: 30101, goodsName: '挂机', price: 8900 }, { goodsId: 30109, goodsName: '柜机', price: 12900 }]
+    await open([row(30101, { goodsNum: 2, list: variants, defaultGoodsId: 30100, defaultGoodsName: '空调清洗' })])
+    await card(0).get('.cart-card__choice').trigger('click')
+    await flushPromises()
+    const tag = wrapper.findAll('.cart-pop__tag').find((t) => t.text() === '柜机')!
+    await tag.trigger('click')
+    m.list.mockClear()
+    await wrapper.get('.cart-pop__confirm').trigger('click')
+    await flushPromises()
+    expect(add).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({
+      cartGoodsId: 31101, oldGoodsId: 30101, goodsId: 30109, goodsName: '柜机', price: 12900, method: 'add', num: 2,
+    }), false)
+    expect(m.list).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['offers', true, [{ couponId: 1 }]],
+    ['no offers', false, []],
+  ])('coupons with %s: "领取优惠券" shown: %s', async (_case, shown, couponDROList) => {
+    m.coupons.mockResolvedValue({ couponDROList })
+    await open([row(30101)])
+    expect(wrapper.findAll('.shopping-cart__action--coupon')).toHaveLength(shown ? 1 : 0)
+  })
+
+  it('the coupon dialog hides the tab bar while open; a received coupon asks the coupons again', async () => {
+    m.coupons.mockResolvedValue({ couponDROList: [{ couponId: 1 }] })
+    const hide = vi.spyOn(platform, 'hideTabBar')
+    const show = vi.spyOn(platform, 'showTabBar')
+    await open([row(30101)])
+    await wrapper.get('.shopping-cart__action--coupon').trigger('click')
+    await flushPromises()
+    expect(hide).toHaveBeenCalledTimes(1)
+    const asked = m.coupons.mock.calls.length
+    wrapper.findComponent({ name: 'CommCoupon' }).vm.$emit('coupon-success')
+    await flushPromises()
+    expect(m.coupons).toHaveBeenCalledTimes(asked + 1)
+    await wrapper.get('.common-dialog__close').trigger('click')
+    await flushPromises()
+    expect(show).toHaveBeenCalled()
+  })
+})
+
 describe('without rows', () => {
   it('without a token: the login empty state and no cart request', async () => {
     commit('setUserInfo', { token: '', status: '', privilegedUser: 1 })
@@ -216,6 +315,24 @@ describe('without rows', () => {
     await open([])
     expect(wrapper.text()).toContain('购物车空空，快去挑选服务吧～')
     expect(store.cartCount).toBe(0)
+  })
+
+  it.each([
+    ['a refusal with a message', { status: 500, message: '服务器内部错误' }],
+    ['an HTTP failure', new Error('down')],
+  ])('a first list refused by %s is never shown as an empty cart: the error view, whose refresh loads again', async (_case, failure) => {
+    m.list.mockRejectedValue(failure)
+    await mountCart()
+    expect(wrapper.text()).toContain('购物车获取失败，请点击刷新重试')
+    expect(wrapper.text()).not.toContain('购物车空空')
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+
+    m.list.mockReset().mockResolvedValue([row(30101)])
+    await tapText('刷新')
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('购物车获取失败')
+    expect(wrapper.findAll('.cart-card__item')).toHaveLength(1)
   })
 
   it('a list that fails in the error state: the error view instead of the skeleton, and its refresh loads again', async () => {

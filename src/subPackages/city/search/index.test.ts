@@ -16,6 +16,8 @@ import { request } from '@/utils/request'
 import { spyLetter } from './citySearch'
 import CitySearch from './index.vue'
 
+const um = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/statistics', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/statistics')>()), umMethods: um }))
 vi.mock('@/utils/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/request')>()),
   request: vi.fn(),
@@ -134,7 +136,7 @@ describe('choosing a city', () => {
     expect(calls().find((c) => c.url === 'product/detail/verifyProduct')?.data).toEqual({ productId: '5001', cityId: 540100 })
     if (modal) {
       expect(platform.showModal).toHaveBeenCalledExactlyOnceWith({
-        title: '提示', content: '非常抱歉，该服务尚未在“拉萨市”开通，请尝试修改后重试。', showCancel: false, confirmText: '我知道了',
+        content: '非常抱歉，该服务尚未在“拉萨市”开通，请尝试修改后重试。', showCancel: false, confirmText: '我知道了',
       })
     } else {
       expect(platform.showModal).not.toHaveBeenCalled()
@@ -158,6 +160,13 @@ describe('choosing a city', () => {
     expect([store.locationCity, routesOnStack()]).toEqual([CHENGDU, ['E']])
     expect(back).toHaveBeenCalledOnce()
     expect(calls().filter((c) => c.url === 'product/detail/verifyProduct')).toHaveLength(query ? 1 : 0)
+  })
+
+  it('"home_city_0" on show sends the current path, not the title of the page left', async () => {
+    commit('setCurrentHash', { path: '编辑地址', route: '/subPackages/address/edit' })
+    commit('setCurrentPath', { path: '/subPackages/address/edit' })
+    await open('?type=1')
+    expect(um).toHaveBeenCalledWith('home_city_0', { page: '/subPackages/address/edit' })
   })
 
   it('asks for all cities with an empty body and shows recent, hot and grouped cities', async () => {

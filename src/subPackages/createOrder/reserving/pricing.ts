@@ -3,7 +3,6 @@ import { nextTick } from 'vue'
 import { orderApi, type AmountCalculationResult } from '@/api/order'
 import type { UserAddress } from '@/store'
 import { tracker } from '@/utils/tracker'
-import { yuanToCents } from '@/utils/money'
 import { pricingCall, type ReservingState } from './reservingState'
 
 export const REPRICE_DEBOUNCE_MS = 500
@@ -59,10 +58,11 @@ export function useRepricing(state: ReservingState, deps: RepricingDeps): Repric
       priced = true
       tracker.brandOrderplaceShow({
         product_number: productCount(state, info),
-        original_total_amount: yuanToCents(info.originalTotalAmount ?? 0),
+        // Fen: the tracker makes the yuan.
+        original_total_amount: info.originalTotalAmount ?? 0,
         is_fixed: info.fixedPrice === 2,
-        discount_amount: yuanToCents(info.discountAmount ?? 0),
-        pay_price: yuanToCents(info.payPrice ?? 0),
+        discount_amount: info.discountAmount ?? 0,
+        pay_price: info.payPrice ?? 0,
         is_locate_address: Boolean(address.addrId),
       })
     }

@@ -150,6 +150,21 @@ describe('the list load', () => {
     expect(calls[2]!.query.pageIndex).toBe(2)
   })
 
+  it('a refused first page leaves the skeleton for the retry view, and a later answer clears it', async () => {
+    const { calls, fetch } = heldFetch()
+    const list = createAfterSalesList(fetch)
+    const first = list.reload()
+    calls[0]!.fail()
+    await first
+    expect(list.state).toMatchObject({ showSkeleton: false, loadFailed: true, isLoaded: true, isScroll: true })
+    const again = list.reload()
+    calls[1]!.answer(rows(3))
+    await again
+    await settle()
+    expect(list.state).toMatchObject({ loadFailed: false })
+    expect(list.state.showList).toHaveLength(3)
+  })
+
   it('asks no further page while one loads', async () => {
     const { calls, fetch } = heldFetch()
     const list = createAfterSalesList(fetch)

@@ -241,6 +241,8 @@ export function createAfterSalesList(fetch: ListFetch, pageSize = 10) {
     isScroll: false,
     tips: '',
     showSkeleton: true,
+    /** The last load failed: with no rows a retry view shows, not the empty one. */
+    loadFailed: false,
   })
   let round = 0
 
@@ -254,11 +256,14 @@ export function createAfterSalesList(fetch: ListFetch, pageSize = 10) {
     } catch {
       // The request layer has shown why; the rows stay and loading is open again.
       if (mine !== round) return
+      state.showSkeleton = false
+      state.loadFailed = true
       state.isLoaded = true
       state.isScroll = true
       return
     }
     if (mine !== round) return
+    state.loadFailed = false
     const rows = (Array.isArray(answer) ? answer : []).map(toAfterSaleOrder)
     state.showSkeleton = false
     state.isScroll = true

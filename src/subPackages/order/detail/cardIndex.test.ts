@@ -7,6 +7,7 @@ import { commit } from '@/store'
 import type { VasOrder } from '@/api/vas'
 import { componentsPlugin } from '@/components/common'
 import { kitPlugin } from '@/components/kit'
+import { globalMethods } from '@/utils/plugin'
 import Detail from './cardIndex.vue'
 
 const m = vi.hoisted(() => ({ request: vi.fn() }))
@@ -96,7 +97,39 @@ describe('the value-added order detail', () => {
     const fee = wrapper.get('.card-order-fee').text()
     expect(fee).toContain('平台优惠')
     expect(fee.includes('-￥39.00')).toBe(shown)
+    expect(wrapper.get('.card-order-fee__row').text().replace(/\s/g, '')).toBe(shown ? '原价￥258.00' : '原价')
     expect(fee).toContain('已支付 ￥199.00')
+  })
+
+  it('amounts sent as unreadable text draw no "NaN": the original price is left empty', async () => {
+    await open({ ...PAID, originalAmount: '258元' as never, totalAmount: '199元' as never, useCouponList: [{ type: 3, couponsDiscountAmount: '39元' as never }] })
+    const fee = wrapper.get('.card-order-fee').text()
+    expect(fee).not.toContain('NaN')
+    expect(wrapper.get('.card-order-fee__row').text().replace(/\s/g, '')).toBe('原价')
+    expect(fee).toContain('已支付')
+  })
+
+  it.each([
+    ['as the only page opens the home tab', 1, 'switchTab'],
+    ['over another page goes back', 2, 'navigateBack'],
+  ] as const)('opened without an id %s and asks nothing', async (_name, depth, op) => {
+    const tab = vi.spyOn(platform, 'switchTab').mockResolvedValue([null, {}] as never)
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue(Array.from({ length: depth }, () => ({})) as never)
+    page = createPageContext(2, { path: 'subPackages/order/detail/cardIndex' }, {}, '/subPackages/order/detail/cardIndex', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+    wrapper = mount(defineComponent({ setup: () => () => h(Detail) }), { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] } })
+    runPageHook(page, 'onLoad', {})
+    await settle()
+    expect(detailCalls()).toBe(0)
+    if (op === 'switchTab') expect(tab).toHaveBeenCalledWith({ url: '/pages/tab/home/index' })
+    else expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('answers a share with the global share hook', async () => {
+    const share = vi.spyOn(globalMethods, 'shareAppMessage')
+    await open(PAID)
+    expect(page.hooks.onShareAppMessage).toHaveLength(1)
+    runPageHook(page, 'onShareAppMessage', { from: 'menu' })
+    expect(share).toHaveBeenCalledTimes(1)
   })
 
   it('opens the rights list of a coupon pack from "查看权益"', async () => {
@@ -115,6 +148,25 @@ describe('the value-added order detail', () => {
     expect(push).not.toHaveBeenCalled()
     await settle(1000)
     expect(detailCalls()).toBe(2)
+  })
+
+  it('sends one cancel while a slow one runs, and none once the order is cancelled', async () => {
+    let release!: () => void
+    const base = m.request.getMockImplementation()!
+    m.request.mockImplementation((options: { url: string }) => (options.url === 'user/order/cancelWorkOrder'
+      ? new Promise((resolve) => { release = () => resolve(null) })
+      : base(options)))
+    await open(UNPAID)
+    await button('取消订单')!.trigger('click')
+    await settle()
+    await button('取消订单')!.trigger('click')
+    await settle()
+    expect(calls('user/order/cancelWorkOrder')).toHaveLength(1)
+    release()
+    await flushPromises()
+    await button('取消订单')!.trigger('click')
+    await settle()
+    expect(calls('user/order/cancelWorkOrder')).toHaveLength(1)
   })
 
   it.each([[true, true], [false, false]])('with applyRefundBtn %s the bar offers "申请退款": %s', async (flag, shown) => {
@@ -140,6 +192,32 @@ describe('the value-added order detail', () => {
     await open(() => Promise.reject({ status, message: '该订单不存在或已删除' }))
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '该订单不存在或已删除', showCancel: false })
     expect(back).toHaveBeenCalledTimes(backs)
+  })
+
+  it.each([
+    ['a refusal with its message', { status: 500, message: '系统繁忙' }, '系统繁忙'],
+    ['an unreadable answer', { errMsg: 'request:fail no envelope', message: '{"status":200,"data":' }, null],
+  ])('%s on the first read draws no order, also once the skeleton\'s 5 s are over: the error view, whose refresh loads it', async (_name, failure, box) => {
+    await open(() => Promise.reject(failure), UNPAID)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+    expect(wrapper.text()).toContain('订单获取失败，请点击刷新重试')
+    expect(wrapper.text()).not.toContain('已取消')
+    expect(wrapper.text()).not.toContain('原价')
+    expect(modal.mock.calls.map((args: unknown[]) => (args[0] as { content: string }).content)).toEqual(box ? [box] : [])
+    await wrapper.get('.default-page__btn').trigger('click')
+    await settle()
+    expect(wrapper.text()).not.toContain('订单获取失败')
+    expect(wrapper.text()).toContain('取消订单')
+  })
+
+  it('a failed read after the order is shown leaves the page as it was', async () => {
+    await open(UNPAID, () => Promise.reject({ status: 500, message: '系统繁忙' }))
+    runPageHook(page, 'onPullDownRefresh')
+    await settle()
+    expect(detailCalls()).toBe(2)
+    expect(wrapper.text()).not.toContain('订单获取失败')
+    expect(wrapper.text()).toContain('取消订单')
   })
 
   it('reloads at once when the pay window is over, and once only for the same window', async () => {

@@ -40,6 +40,7 @@ async function open(...loads: (WorkOrder | (() => Promise<WorkOrder>))[]): Promi
   answers = loads.map((load) => (typeof load === 'function' ? load : () => Promise.resolve(load)))
   const query = { id: '5306150101' }
   page = createPageContext(2, { path: 'subPackages/order/detail/index' }, query, '/subPackages/order/detail/index', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+  vi.spyOn(platform, 'getCurrentPages').mockReturnValue([page] as never)
   const Host = defineComponent({ setup: () => () => h(Detail) })
   wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] } })
   runPageHook(page, 'onLoad', query)
@@ -64,6 +65,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await vi.advanceTimersByTimeAsync(6000)
+  platform.removeStorageSync('userInfo')
   wrapper?.unmount()
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -77,6 +79,13 @@ describe('the work-order detail', () => {
     await open({ ...ORDER, originalAmount: 0 })
     expect(wrapper.text()).toContain('王工 / 工号123')
     expect(wrapper.get('.order-fee').text()).toContain('30元起')
+  })
+
+  it('amounts sent as unreadable text draw no "NaN"', async () => {
+    const text = (fen: number) => `${fen}元` as never
+    await open({ ...ORDER, servWorkStatus: 71, originalAmount: text(15800), paidAmount: text(15800), prepayAmount: text(5000), payableAmount: text(0) })
+    expect(wrapper.text()).toContain('已支付金额')
+    expect(wrapper.text()).not.toContain('NaN')
   })
 
   it.each([[2, true], [1, false]])('finalPrice %s opens the fee explanation after each load: %s', async (finalPrice, opens) => {
@@ -93,6 +102,25 @@ describe('the work-order detail', () => {
     await wrapper.get('.order-master-info__call').trigger('click')
     await settle()
     expect(dial.mock.calls.map(([o]: unknown[]) => (o as { phoneNumber: string }).phoneNumber)).toEqual(['17000000002'])
+  })
+
+  it.each([
+    ['placed: only the start is counted', false, ['order_detail_et_1']],
+    ['failed: its failure is counted too', true, ['order_detail_et_1', 'order_detail_et_2']],
+  ])('a call the shell places, answering nothing, %s', async (_name, fails, events) => {
+    // The shell's form of the call answers nothing and reports a failure by its callback.
+    dial.mockImplementation(((args: { fail?: (e: unknown) => void }) => { if (fails) args.fail?.({ errMsg: 'makePhoneCall:fail' }) }) as never)
+    const um = vi.spyOn(await import('@/utils/statistics'), 'umMethods')
+    const failures: unknown[] = []
+    const onRejection = (reason: unknown) => failures.push(reason)
+    process.on('unhandledRejection', onRejection)
+    await open(ORDER)
+    await wrapper.get('.order-master-info__call').trigger('click')
+    await settle()
+    process.off('unhandledRejection', onRejection)
+    expect(dial).toHaveBeenCalledTimes(1)
+    expect(um.mock.calls.map(([id]) => id).filter((id) => String(id).startsWith('order_detail_et'))).toEqual(events)
+    expect(failures).toEqual([])
   })
 
   it('an engineer changed meanwhile is not dialled', async () => {
@@ -122,6 +150,50 @@ describe('the work-order detail', () => {
     const urls: string[] = push.mock.calls.map(([o]: unknown[]) => (o as { url: string }).url)
     expect(urls.some((u) => u.startsWith('/subPackages/my/sendCaptcha'))).toBe(true)
     expect(urls.some((u) => u.includes('reserving'))).toBe(false)
+  })
+
+  it('an empty engineer number says so and dials nothing', async () => {
+    await open(ORDER, { ...ORDER, masterXno: '' })
+    await wrapper.get('.order-master-info__call').trigger('click')
+    await settle()
+    expect(dial).not.toHaveBeenCalled()
+    expect(toasts()).toContain('工程师小号为空')
+  })
+
+  it('re-ordering a product on sale with a session pushes the order form with its product and category', async () => {
+    const onSale = { ...ORDER, reOrderBtn: true, productStatus: 2, orderProductList: [{ showProductId: 10035 }], servCategId: 1002 }
+    await open(onSale, onSale)
+    platform.setStorageSync('userInfo', { token: 't1' })
+    await wrapper.findAll('.rww-btn').find((b) => b.text() === '重新下单')!.trigger('click')
+    await settle()
+    const urls: string[] = push.mock.calls.map(([o]: unknown[]) => (o as { url: string }).url)
+    expect(urls).toContain('/subPackages/createOrder/reserving/reserving?productId=10035&servCategId=1002')
+  })
+
+  it.each([
+    ['as the only page opens the home tab', 1],
+    ['over another page goes back', 2],
+  ])('opened without an id %s and asks nothing', async (_name, depth) => {
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue([null, {}] as never)
+    page = createPageContext(2, { path: 'subPackages/order/detail/index' }, {}, '/subPackages/order/detail/index', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue(Array.from({ length: depth }, () => page) as never)
+    wrapper = mount(defineComponent({ setup: () => () => h(Detail) }), { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [kitPlugin, componentsPlugin] } })
+    runPageHook(page, 'onLoad', {})
+    await settle()
+    expect(m.request.mock.calls.filter(([o]) => o.url === 'user/order/getWorkOrder')).toHaveLength(0)
+    if (depth === 1) expect(tab).toHaveBeenCalledWith({ url: '/pages/tab/home/index' })
+    else expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed first load draws no order: its retry view loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await open(() => Promise.reject({ status: 500, message: '系统繁忙' }), ORDER)
+    expect(wrapper.find('.skeleton-screen').exists()).toBe(false)
+    expect(wrapper.text()).toContain('订单获取失败，请点击刷新重试')
+    await wrapper.get('.default-page__btn').trigger('click')
+    await settle()
+    expect(wrapper.text()).not.toContain('订单获取失败')
+    expect(wrapper.text()).toContain(String(ORDER.servWorkId))
   })
 
   it('an older load answering last changes nothing', async () => {

@@ -32,6 +32,8 @@ export interface DetailPageOptions<T> {
 export interface DetailPage {
   token: Ref<string>
   showSkeleton: Ref<boolean>
+  /** The first load failed: no order to draw, the error view offers a new try. */
+  loadFailed: Ref<boolean>
   /** The contact sheet is open. */
   visible: Ref<boolean>
   services: Ref<ContactOptions>
@@ -52,6 +54,8 @@ export function useDetailPage<T>(options: DetailPageOptions<T>): DetailPage {
   const productLg = useTemplateRef<{ initData?: () => unknown }>('productLg')
   const token = ref('')
   const showSkeleton = ref(true)
+  const loadFailed = ref(false)
+  let applied = false
   const visible = ref(false)
   const services = ref<ContactOptions>({ showEntry: false, tags: [], data: {} })
 
@@ -131,9 +135,17 @@ export function useDetailPage<T>(options: DetailPageOptions<T>): DetailPage {
       if (left || seq !== requestSeq) return
       clearTimeout(skeletonTimer)
       showSkeleton.value = false
+      applied = true
+      loadFailed.value = false
       options.apply(answer)
     } catch (error) {
       if (left || seq !== requestSeq) return
+      // No order state is drawn from no data; an order already shown stays as it was.
+      if (!applied) {
+        clearTimeout(skeletonTimer)
+        showSkeleton.value = false
+        loadFailed.value = true
+      }
       options.fail(error)
     }
     await nextTick()
@@ -158,7 +170,7 @@ export function useDetailPage<T>(options: DetailPageOptions<T>): DetailPage {
   }
 
   return {
-    token, showSkeleton, visible, services, lgPageIndex, lgTabChange,
+    token, showSkeleton, loadFailed, visible, services, lgPageIndex, lgTabChange,
     query: () => query,
     isLeft: () => left,
     initData, reload, onContactChoice, onBottomEvent,

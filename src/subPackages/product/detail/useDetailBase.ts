@@ -89,6 +89,8 @@ export function useDetailBase(options: DetailBaseOptions) {
 
   const isEmpty = ref(true)
   const isOpen = ref(true)
+  /** The load ended without a product to show (a refused list or item price): the page offers a refresh. */
+  const loadFailed = ref(false)
   const product = ref<ProductDetailInfo>({})
   const productList = ref<ProductDetailInfo[]>([])
   const promAndConponDRO = ref<ProductPreference>({})
@@ -164,7 +166,7 @@ export function useDetailBase(options: DetailBaseOptions) {
 
   /**
    * The listed products, with the opened phone-repair item's price on its product; undefined
-   * when the load failed, was overtaken (`stale`) or found nothing to show.
+   * when the load failed or was overtaken (`stale`). An empty list is the caller's to judge.
    */
   async function loadList(
     fetch: () => Promise<ProductDetailInfo[] | null | undefined>,
@@ -186,24 +188,18 @@ export function useDetailBase(options: DetailBaseOptions) {
           showProductId: ids.currentProductId, itemId: ids.openedItemId, productId: ids.openedBackProduct,
         }))
       } catch (error) {
-        if (!stale()) isEmpty.value = false
         console.error('维修项目价格获取失败', error)
+        if (stale()) return undefined
+        isEmpty.value = false
+        if (product.value.productId === undefined) loadFailed.value = true
         return undefined
       }
       if (stale()) return undefined
-      if (!item) {
-        isEmpty.value = false
-        return undefined
-      }
     }
-    if (!list.length) {
-      isEmpty.value = false
-      return undefined
-    }
-    lookRecord(list[0]!.productId)
-    if (!item) return list
+    if (list.length) lookRecord(list[0]!.productId)
     const wanted = Number(ids.currentProductId)
-    return list.filter((p) => Number(p.productId) === wanted).map((p) => ({
+    // Without an item price the listed products show as listed.
+    const shown = !item ? list : list.filter((p) => Number(p.productId) === wanted).map((p) => ({
       ...p,
       navigationBarTitle: item.itemName,
       productName: text(item.showProductName) + text(item.itemName),
@@ -211,12 +207,18 @@ export function useDetailBase(options: DetailBaseOptions) {
       fixedPrice: item.fixedPrice,
       unit: item.itemUnit,
     }))
+    if (shown.length) loadFailed.value = false
+    else isEmpty.value = false
+    return shown
   }
 
-  /** A failed list leaves the skeleton; true when the product is off shelf (the market's quick order opens for its referrals). */
+  /** A failed list ends the skeleton; true when the product is off shelf (the market's quick order opens for its referrals). */
   function listFailed(error: unknown): boolean {
     isEmpty.value = false
-    if (Number(statusOf(error)) !== OFF_SHELF) return false
+    if (Number(statusOf(error)) !== OFF_SHELF) {
+      if (product.value.productId === undefined) loadFailed.value = true
+      return false
+    }
     isOpen.value = false
     if (recommenderId.value && sourceCooperationId.value) {
       // Each value encoded once: they come from the query and go into another page's address.
@@ -362,7 +364,7 @@ export function useDetailBase(options: DetailBaseOptions) {
 
   return {
     page, timers, ids, lgPageIndex, lgTabChange, lgRef,
-    isEmpty, isOpen, product, productList, promAndConponDRO, couponList, newServiceItemList, checkTypeLists,
+    isEmpty, isOpen, loadFailed, product, productList, promAndConponDRO, couponList, newServiceItemList, checkTypeLists,
     bestComment, commentTags, commentSelectedId, favorableRate, productDesc, scrollTab, services, needQiyu, fix,
     showBanner, refresherTriggered, pageScrollTop,
     categTwoId, activityId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, marketSource, marketCode,

@@ -1,6 +1,6 @@
 // The detail page's loading and its per-page state, under the platform's page stack.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, watch, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { parseUrl, platform } from '@/platform'
 import { PageStack } from '@/platform/router/stack'
@@ -10,7 +10,8 @@ import PageHost from '@/platform/frame/PageHost.vue'
 import type { AppConfig, RouteRecord } from '@/platform/types'
 import { commit, store } from '@/store'
 import type { ProductDetailInfo } from '@/api/productDetail'
-import { isClickLocked, unlockClick } from '@/utils/clickLock'
+import { resetClickLock } from '@/utils/clickLock'
+import { tracker } from '@/utils/tracker'
 import { useProductDetail, type ProductDetailPage } from './useProductDetail'
 
 const m = vi.hoisted(() => ({
@@ -18,7 +19,7 @@ const m = vi.hoisted(() => ({
   items: vi.fn(), late: vi.fn(), buoy: vi.fn(), acts: vi.fn(), ab: vi.fn(), itemPrice: vi.fn(), comments: vi.fn(),
   recommended: vi.fn(), robot: vi.fn(), house: vi.fn(), history: vi.fn(), cartNum: vi.fn(), abort: vi.fn(), openLink: vi.fn(),
   addCart: vi.fn(), tariff: vi.fn(), sale: vi.fn(), least: vi.fn(), leastAll: vi.fn(), unpaid: vi.fn(), deduction: vi.fn(),
-  preferential: vi.fn(), addMember: vi.fn(), sls: vi.fn(),
+  preferential: vi.fn(), addMember: vi.fn(), sls: vi.fn(), um: vi.fn(),
 }))
 vi.mock('@/api/product', () => ({
   getProductPageStyle: m.style, getProductListByProductId: m.byId, getProductList: m.byCateg, listProductPreference: m.preference,
@@ -41,6 +42,7 @@ vi.mock('@/api/vas', () => ({ checkExistNoPayMember: m.unpaid }))
 vi.mock('@/api/user', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/user')>()), verifyIsMember: async () => ({ isMember: false }),
 }))
+vi.mock('@/utils/statistics', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/statistics')>()), umMethods: m.um }))
 vi.mock('@/utils/sls', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/sls')>()), slsMethods: m.sls }))
 vi.mock('@/utils/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/request')>()), abortPendingRequests: m.abort }))
 vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), openLink: m.openLink }))
@@ -106,7 +108,7 @@ beforeEach(async () => {
   commit('setIsLoginFlag', true)
   platform.removeStorageSync('userInfo')
   // A submit holds the click lock for a moment after it ends.
-  while (isClickLocked()) unlockClick()
+  resetClickLock()
   commit('setLocationCity', CHONGQING)
   commit('setUserInfo', { token: '' })
   commit('setSelectedAddress', {})
@@ -130,6 +132,13 @@ afterEach(() => {
 })
 
 describe('loading', () => {
+  it('"product_index_0" names the page last hidden by its title, the current hash path', async () => {
+    commit('setCurrentHash', { path: '首页', route: '/pages/tab/home/index' })
+    commit('setCurrentPath', { path: '/pages/tab/home/index' })
+    await open(`/${DETAIL}?id=5001&activityId=61`)
+    expect(m.um).toHaveBeenCalledWith('product_index_0', expect.objectContaining({ page: '首页', activeId: '61' }))
+  })
+
   it.each([
     [0, 1], [null, 1], [1, 1], [2, 2],
   ])('a style answer %j gives style %i', async (answer, style) => {
@@ -174,6 +183,39 @@ describe('loading', () => {
       productId: 5001, navigationBarTitle: '换屏', productName: '手机维修换屏', price: 19900, fixedPrice: 1, unit: '次',
     })
     expect(top().navBar.title).toBe('换屏')
+  })
+
+  it.each<[string, () => void, string, { skeleton: boolean; failed: boolean; shown?: number }]>([
+    ['a refused page style: nothing loads, the skeleton stays for a refresh', () => m.style.mockRejectedValue({ status: 500, message: '服务器内部错误' }), '', { skeleton: true, failed: false }],
+    ['a refused list', () => m.byId.mockRejectedValue({ status: 500, message: '服务器内部错误' }), '', { skeleton: false, failed: true }],
+    ['an empty list', () => m.byId.mockResolvedValue([]), '', { skeleton: false, failed: true }],
+    ['a failed item price', () => m.itemPrice.mockRejectedValue({ status: 500 }), '&itemId=77&backProduct=5100', { skeleton: false, failed: true }],
+    ['an empty item price: the listed product as it is', () => m.itemPrice.mockResolvedValue(null), '&itemId=77&backProduct=5100', { skeleton: false, failed: false, shown: 5001 }],
+  ])('%s', async (_case, arrange, extra, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    arrange()
+    const page = await open(`/${DETAIL}?id=5001${extra}`)
+    expect(m.byId).toHaveBeenCalledTimes(expected.skeleton ? 0 : 1)
+    expect(page.isEmpty.value).toBe(expected.skeleton)
+    expect(page.isOpen.value).toBe(true)
+    expect(page.loadFailed.value).toBe(expected.failed)
+    expect(page.product.value.productId).toBe(expected.shown)
+    if (expected.shown) expect(page.product.value.productName).toBe('产品5001')
+    if (!expected.failed) return
+    // The refresh of the error view loads again and shows the product.
+    m.byId.mockImplementation(async ({ productId }: { productId: string }) => [productOf(Number(productId))])
+    m.itemPrice.mockResolvedValue({ itemName: '换屏', showProductName: '手机维修', price: 19900, fixedPrice: 1, itemUnit: '次' })
+    page.initData()
+    await flushPromises()
+    expect(page.loadFailed.value).toBe(false)
+    expect(page.product.value.productId).toBe(5001)
+  })
+
+  it('a category list shows its flagged product, also when it is not the first', async () => {
+    m.byCateg.mockResolvedValue([productOf(5001), productOf(5002, { productSelectedBool: true }), productOf(5003)])
+    const page = await open(`/${DETAIL}?servCategoryId=1001&categTwoId=3001`)
+    expect(m.byCateg).toHaveBeenCalled()
+    expect(page.product.value.productId).toBe(5002)
   })
 
   it('keeps five label chips without "有图", selects the first and adds the review tab', async () => {
@@ -333,6 +375,47 @@ describe('ordering, the quotation gate and the cart', () => {
     else expect(reserving).toEqual([])
   })
 
+  it('a double tap on the bar\'s order opens one order form', async () => {
+    m.tariff.mockResolvedValue(1)
+    logIn()
+    const nav = watchNavigation()
+    const page = await open(`/${DETAIL}?id=5001`)
+    await Promise.all([page.orderFun(), page.orderFun()])
+    expect(m.tariff).toHaveBeenCalledTimes(1)
+    expect(nav.urls().filter((u) => u.includes('reserving'))).toHaveLength(1)
+  })
+
+  it('each consult request of the fixed-price dialog opens the bar\'s consult dialog again', async () => {
+    const page = await open(`/${DETAIL}?id=5001`)
+    const seen: boolean[] = []
+    watch(page.showQueryService, (value) => seen.push(value), { flush: 'sync' })
+    page.askConsult()
+    await nextTick()
+    page.askConsult()
+    await nextTick()
+    // Each request is a rise of the flag, which the bar's dialog follows.
+    expect(seen).toEqual([true, false, true])
+  })
+
+  it.each<[string, 3 | 5, (p: ProductDetailPage) => Promise<unknown>, { couponCode: string; bizNo: string }]>([
+    ['the opened product, metered', 3, (p) => p.orderFun(), { couponCode: 'OC1', bizNo: 'B1' }],
+    ['the opened product, fixed-price', 5, (p) => p.orderFun(), { couponCode: 'OC1', bizNo: 'B1' }],
+    ['a product chosen in the chooser, metered', 3, (p) => p.order(true, productOf(5002)), { couponCode: '', bizNo: '' }],
+    ['a product chosen in the chooser, fixed-price', 5, (p) => p.order(true, productOf(5002)), { couponCode: '', bizNo: '' }],
+    ['a product switched in place, metered', 3, async (p) => { p.tabClick(productOf(5002)); await flushPromises(); await p.orderFun() }, { couponCode: '', bizNo: '' }],
+    ['a product switched in place, fixed-price', 5, async (p) => { p.tabClick(productOf(5002)); await flushPromises(); await p.orderFun() }, { couponCode: '', bizNo: '' }],
+  ])('the quotation dialogs get the once-card code for %s: %o', async (_case, tariff, act, codes) => {
+    m.tariff.mockResolvedValue(tariff)
+    m.byCateg.mockResolvedValue([productOf(5001, { productSelectedBool: true }), productOf(5002)])
+    logIn()
+    watchNavigation()
+    const page = await open(`/${DETAIL}?servCategoryId=1001&categTwoId=3001&id=5001&onceCardCouponCode=OC1&bizNo=B1`)
+    await act(page)
+    expect(page.valuationShow.value).toBe(true)
+    expect(page.fixedProductQuotation.value).toBe(tariff === 5)
+    expect(page.dialogCodes.value).toEqual(codes)
+  })
+
   it.each([
     ['order', (p: ProductDetailPage) => p.orderFun(), /^\/subPackages\/createOrder\/reserving\/reserving\?quotationId=&/],
     ['cart', (p: ProductDetailPage) => p.openShoppingPop(), /^\/subPackages\/product\/detail\?id=5001$/],
@@ -400,6 +483,106 @@ describe('ordering, the quotation gate and the cart', () => {
     }), true)
     expect(nav.toasts()).toEqual(['加购成功'])
     expect(store.cartCount).toBe(3)
+  })
+})
+
+describe('the page\'s actions', () => {
+  const coupon = (n: number, receiveStatus = 1) => ({ couponId: n, receiveStatus })
+  const ACTS = [{ slogan: '夏季焕新', miniUrl: '/subPackages/activity/index?id=1' }, { slogan: '以旧换新', miniUrl: '/subPackages/activity/index?id=2' }]
+  const BUOY = { imageSrc: 'buoy.png', imageLink: '/subPackages/activity/index?id=9', title: '夏日浮标' }
+  const PRIVILEGED = { ...BUOY, title: '商详页尊享用户反馈' }
+
+  it.each<[string, () => void, (p: ProductDetailPage) => unknown, (p: ProductDetailPage) => void]>([
+    ['couponSuccess puts the received coupon in its place', () => {}, (p) => {
+      p.couponList.value = [coupon(1), coupon(2)]
+      p.couponSuccess(1, coupon(9, 2))
+    }, (p) => {
+      expect(p.couponList.value).toEqual([coupon(1), coupon(9, 2)])
+      expect(m.um).toHaveBeenCalledWith('product_coupon_0', expect.anything())
+    }],
+    ['onCouponSuccess marks its entry received', () => {}, (p) => {
+      p.couponList.value = [coupon(1), coupon(2)]
+      p.onCouponSuccess({}, 0)
+    }, (p) => expect(p.couponList.value.map((c) => c.receiveStatus)).toEqual([2, 1])],
+    ['checkActivity with one activity opens it, type 1', () => m.acts.mockResolvedValue(ACTS.slice(0, 1)), (p) => p.checkActivity(), (p) => {
+      expect(m.openLink).toHaveBeenCalledWith(ACTS[0]!.miniUrl, 1)
+      expect(p.activityDailog.value).toBe(false)
+    }],
+    ['checkActivity with two opens the "活动" sheet', () => m.acts.mockResolvedValue(ACTS), (p) => p.checkActivity(), (p) => {
+      expect(m.openLink).not.toHaveBeenCalled()
+      expect(p.activityDailog.value).toBe(true)
+    }],
+    ['a buoy is shown and opens its link with type 2', () => m.buoy.mockResolvedValue(BUOY), (p) => p.navToActivity(), (p) => {
+      expect(p.buoy.value.show).toBe(true)
+      expect(m.openLink).toHaveBeenCalledWith(BUOY.imageLink, 2)
+    }],
+    ['the privileged feedback buoy is hidden from a user of level 1', () => m.buoy.mockResolvedValue(PRIVILEGED), () => {}, (p) => expect(p.buoy.value.show).toBe(false)],
+    ['the privileged feedback buoy shows for privilegedUser 2 and opens with type 3', () => {
+      m.buoy.mockResolvedValue(PRIVILEGED)
+      logIn({ privilegedUser: 2 })
+    }, (p) => p.navToActivity(), (p) => {
+      expect(p.buoy.value.show).toBe(true)
+      expect(m.openLink).toHaveBeenCalledWith(PRIVILEGED.imageLink, 3)
+    }],
+    ['consultGroup: the online way', () => {}, (p) => p.consultGroup({ type: 'online' }), () => {
+      expect(m.um).toHaveBeenCalledWith('product_online_service_0', expect.objectContaining({ sceneid: expect.anything() }))
+    }],
+    ['consultGroup: the order phone', () => {}, (p) => p.consultGroup({ type: 'orderPhone' }), () => {
+      expect(m.um).toHaveBeenCalledWith('product_phone_service_0', expect.anything())
+      expect(m.sls).toHaveBeenCalledWith({ event_id: 'GLOBAL_ONLINE_CONSULT', event_type: 'custom' }, 'event_tracking')
+    }],
+    ['the charge picture opens its dialog with that item', () => {}, (p) => p.onChargeImgView({ title: '拆装费', content: '每台60元' } as never), (p) => {
+      expect([p.showChargeDialog.value, p.currentCharge.value]).toEqual([true, { title: '拆装费', content: '每台60元' }])
+    }],
+  ])('%s', async (_case, arrange, act, check) => {
+    arrange()
+    const page = await open(`/${DETAIL}?id=5001`)
+    m.openLink.mockClear()
+    await act(page)
+    await flushPromises()
+    check(page)
+  })
+
+  it.each<[string, string, unknown, number]>([
+    ['a dialog\'s add: the added product\'s price', 'valuation', 89.9, 4500],
+    ['the page\'s own add: the price last shown, in fen', '', 89.9, 8990],
+    ['the page\'s own add without a shown price: the stand-in amount', '', undefined, 3000],
+  ])('cart tracking amount for %s', async (_case, source, shown, amount) => {
+    const add = vi.spyOn(tracker, 'brandGlobalShoppingcartAdd').mockImplementation(() => undefined as never)
+    if (shown === undefined) platform.removeStorageSync('pocPrice')
+    else platform.setStorageSync('pocPrice', shown)
+    const page = await open(`/${DETAIL}?id=5001`)
+    page.addToCart({ ...productOf(5001), price: 4500 }, source)
+    expect(add).toHaveBeenCalledWith(expect.objectContaining({ original_total_amount: amount }))
+    platform.removeStorageSync('pocPrice')
+  })
+
+  it('checkProduct in mode 2 replaces the page by the product\'s own, its name surviving the round trip to the title', async () => {
+    const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' } as never)
+    const page = await open(`/${DETAIL}?id=5001`)
+    const name = '空调拆机 100%&清洗'
+    page.checkProduct(productOf(5002, { productName: name }), 2)
+    const url = String((redirect.mock.calls[0]![0] as { url: string }).url)
+    const { path, query } = parseUrl(url)
+    expect([path, query.id, query.servCategoryId, query.categTwoId]).toEqual([DETAIL, '5002', '1001', '3002'])
+    m.byId.mockRejectedValue({ status: 31120009 })
+    await open(url)
+    expect(top().navBar.title).toBe(name)
+  })
+
+  it('style 2: a service address switched while away is told once on the next show', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    m.style.mockResolvedValue(2)
+    commit('setSelectedAddress', { addrId: 1 })
+    const nav = watchNavigation()
+    await open(`/${DETAIL}?id=5001`)
+    await vi.advanceTimersByTimeAsync(1000)
+    commit('setSelectedAddress', { addrId: 2 })
+    top().hooks.onShow!.forEach((fn) => fn())
+    await vi.advanceTimersByTimeAsync(1000)
+    top().hooks.onShow!.forEach((fn) => fn())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.toasts()).toEqual(['服务地址已切换'])
   })
 })
 
@@ -472,6 +655,26 @@ describe('the page-leave record', () => {
 })
 
 describe('scrolling', () => {
+  it.each<[string, Record<string, number>, { index: number; fixed: boolean }]>([
+    ['the content still below the top: no sticky tabs', { detailWrap: 10, userComment: 300, qaHelp: 900 }, { index: 0, fixed: false }],
+    ['the reviews at the top', { detailWrap: -5, userComment: 30, qaHelp: 600 }, { index: 0, fixed: true }],
+    ['the questions at the top', { detailWrap: -900, userComment: -600, qaHelp: 40 }, { index: 1, fixed: true }],
+  ])('style 2 follows its modules: %s', async (_case, tops, expected) => {
+    m.style.mockResolvedValue(2)
+    m.styleTwo.mockResolvedValue({ contentModuleList: [2, 4], productCommonProblemList: [{ question: '多久上门？', answer: '两小时' }] })
+    m.comments.mockResolvedValue({ favorableRate: 98, labels: [], items: [{ username: '张**', content: '很好' }] })
+    const page = await open(`/${DETAIL}?id=5001`)
+    expect(page.contentOrderTabList.value.map((t) => t.id)).toEqual(['userComment', 'qaHelp'])
+    vi.spyOn(platform, 'getRect').mockImplementation(((selector: string) => {
+      const id = selector.replace(/^[#.]/, '')
+      if (id === 'detail-refresher') return { top: 0 }
+      return id in tops ? { top: tops[id] } : null
+    }) as never)
+    page.scrollActiveIndex.value = 5
+    page.scroll({ detail: { scrollTop: 700 } })
+    expect([page.scrollActiveIndex.value, page.fixedDetailWrap.value]).toEqual([expected.index, expected.fixed])
+  })
+
   it('tracks the screens from the shared counter and ignores a pull while scrolled down', async () => {
     const page = await open(`/${DETAIL}?id=5001`)
     page.scroll({ detail: { scrollTop: 600 } })

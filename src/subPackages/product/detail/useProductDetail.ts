@@ -137,7 +137,7 @@ const currentAddress = (): UserAddress => store.selectedAddress ?? {}
 export function useProductDetail() {
   const base = useDetailBase({ timerSlots: TIMER_SLOTS, startTabs })
   const {
-    page, timers, lgPageIndex, lgTabChange, lgRef, ids, isEmpty, isOpen, product, productList, promAndConponDRO,
+    page, timers, lgPageIndex, lgTabChange, lgRef, ids, isEmpty, isOpen, loadFailed, product, productList, promAndConponDRO,
     couponList, newServiceItemList, checkTypeLists, bestComment, commentTags, commentSelectedId, favorableRate,
     productDesc, scrollTab, services, needQiyu, fix, showBanner, refresherTriggered, pageScrollTop,
     categTwoId, activityId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, marketSource, marketCode,
@@ -209,6 +209,11 @@ export function useProductDetail() {
       onListFailure,
     )
     if (!list) return
+    if (!list.length) {
+      // Nothing listed is no product: the page offers a refresh.
+      if (product.value.productId === undefined) loadFailed.value = true
+      return
+    }
     productList.value = list
     await afterProductListSuccess(list, seq)
   }
@@ -501,14 +506,27 @@ export function useProductDetail() {
   const valuationShow = ref(false)
   const fixedProductQuotation = ref(false)
   const valuationProduct = ref<ValuationProduct>({})
+  /** The once-card code and its `bizNo` go to a quotation dialog only with the product the page was opened for. */
+  const dialogCodes = computed(() => {
+    const opened = ids.openedProductId !== '' && text(valuationProduct.value.showProductId) === ids.openedProductId
+    return { couponCode: opened ? onceCardCouponCode.value : '', bizNo: opened ? bizNo.value : '' }
+  })
   const showQueryService = ref(false)
+  /** "联系客服" of the fixed-price dialog's leaving prompt: each request opens the bar's consult dialog again. */
+  function askConsult(): void {
+    showQueryService.value = false
+    void nextTick(() => { showQueryService.value = true })
+  }
 
   /** The order bar's order; `subscribe` from its membership-price button. */
+  /** The bar's order; a double tap opens one order form. */
   async function orderFun(subscribe: unknown = false): Promise<void> {
-    showOrigin.value = 'bottomBtn'
-    if (subscribe === true) um('product_vip_1')
-    isVipSubscribe.value = subscribe === true
-    await order()
+    await withClickLock(async () => {
+      showOrigin.value = 'bottomBtn'
+      if (subscribe === true) um('product_vip_1')
+      isVipSubscribe.value = subscribe === true
+      await order()
+    }, orderFun)
   }
 
   /** Orders the shown product, or the one chosen in the chooser; categories with several products choose first. */
@@ -970,7 +988,7 @@ export function useProductDetail() {
     sls({ event_id: 'APP_SKU_DETAIL_PAGE_SHOW', event_type: 'page_show' }, p.productId)
     void slsMethods({ look_service_product_id: text(p.productId), look_service_product_name: p.productName, event_type: '41' }, 'user_operation')
     um('product_index_0', {
-      page: store.currentHash?.route,
+      page: store.currentHash?.path,
       ...(activityId.value ? { activeId: activityId.value } : {}),
       sceneid: getSourceSceneId(),
     })
@@ -1069,7 +1087,7 @@ export function useProductDetail() {
     lgRef,
     lgPageIndex,
     lgTabChange,
-    isEmpty, isOpen, pageStyle, product, product2, productList, promAndConponDRO, couponList, discountProductList,
+    isEmpty, isOpen, loadFailed, pageStyle, product, product2, productList, promAndConponDRO, couponList, discountProductList,
     fixedMultiItemList, fixedItemList, fixedPrice, fixedIndex, abPageType, newServiceItemList, checkTypeLists,
     bestComment, commentTags, commentSelectedId, favorableRate, productDesc, scrollTab, services, needQiyu, fix,
     isSupportRobot, buoy, activityList, houseProducIds, timeBody, showTips, showBanner, refresherTriggered,
@@ -1083,7 +1101,7 @@ export function useProductDetail() {
     vipMethods, showVipFun, getProductBuildPoint, getHeight, leavePageSls, pageLeaveDuration,
     // ordering, cart, quotation and membership
     orderBtn, changeOrOrder, isShowShopPop, showOrigin, isVipSubscribe, valuationShow, fixedProductQuotation,
-    valuationProduct, showQueryService, vipInfo, vipList, vipSelected, showVip, isMember, discountAmount, vipVisible,
+    valuationProduct, dialogCodes, showQueryService, askConsult, vipInfo, vipList, vipSelected, showVip, isMember, discountAmount, vipVisible,
     dialogCouponVisible, couponVisible, activityDailog, showGuaranteeDialog, guaranteeVisible, showChargeDialog,
     currentCharge,
     orderFun, order, showValuation, openChangeProduct, changeProduct, openShoppingPop, addCart, addToCart,

@@ -142,6 +142,25 @@ describe('all-reviews page', () => {
     expect(asked().map(([index]) => index)).toEqual([1, 2, 3, 4])
   })
 
+  it('a refused page 2 is asked again at the next reach of the bottom, and all 25 reviews come', async () => {
+    m.commentListPage
+      .mockResolvedValueOnce(answer(names(1, 10), 25))
+      .mockRejectedValueOnce({ status: 500, message: '服务器内部错误' })
+      .mockResolvedValueOnce(answer(names(11, 10), 25))
+      .mockResolvedValueOnce(answer(names(21, 5), 25))
+    await open()
+    reachBottom()
+    await flushPromises()
+    expect(shown()).toHaveLength(10)
+    expect(wrapper.get('.evaluate__tips').text()).toBe('')
+    reachBottom()
+    await flushPromises()
+    reachBottom()
+    await flushPromises()
+    expect(asked().map(([index]) => index)).toEqual([1, 2, 2, 3])
+    expect(shown()).toEqual([...names(1, 10), ...names(11, 10), ...names(21, 5)])
+  })
+
   it('a category without reviews shows the empty view, whose button goes back; no chips', async () => {
     m.commentListPage.mockResolvedValueOnce({ favorableRate: 0, totalCount: 0, labels: [], items: [] })
     const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue([null, {}] as never)

@@ -22,6 +22,7 @@ import { NEW_DETAIL_RESERVING_KEYS, reservingUrl, type ReservingValues } from '@
 import { ROUTES } from '@/utils/routes'
 import { navigateToLogin } from '@/utils/session'
 import { slsMethods } from '@/utils/sls'
+import { withClickLock } from '@/utils/clickLock'
 import { umMethods } from '@/utils/statistics'
 import { fixedItemClick, getPageType, onDetailCityChange, onPageLeave, pickFixedItem } from '../detail/detailRules'
 import { DEFAULT_TITLE, text, useDetailBase, type ScrollTab } from '../detail/useDetailBase'
@@ -74,7 +75,7 @@ const skuPackage = (productId: unknown) => ({ sku_package: { sku_id: productId }
 export function useNewProductDetail() {
   const base = useDetailBase({ timerSlots: TIMER_SLOTS, startTabs })
   const {
-    timers, lgPageIndex, lgTabChange, lgRef, product, productList, isEmpty, isOpen, promAndConponDRO, couponList,
+    timers, lgPageIndex, lgTabChange, lgRef, product, productList, isEmpty, isOpen, loadFailed, promAndConponDRO, couponList,
     newServiceItemList, checkTypeLists, bestComment, commentTags, commentSelectedId, favorableRate, productDesc,
     scrollTab, services, needQiyu, fix, showBanner, refresherTriggered, pageScrollTop,
     categTwoId, activityId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, marketSource, marketCode,
@@ -120,7 +121,7 @@ export function useNewProductDetail() {
   // ---- opening
 
   function readQuery(raw: ProductDetailQuery): void {
-    umMethods('New_product_index_0', { productCategory: undefined, productId: undefined, cityId: cityName(), page: store.currentPath?.path })
+    umMethods('New_product_index_0', { productCategory: undefined, productId: undefined, cityId: cityName(), page: store.currentHash?.path })
     const query = base.takeQuery(raw)
     void initData(query.categTwoId)
     selId.value = Number(query.categTwoId)
@@ -157,6 +158,8 @@ export function useNewProductDetail() {
     const seq = ++parseSeq
     const parsed = base.startParse(record)
     const known = parsed.productId !== undefined
+    // Each product starts from the default item type; its own A/B pick or dialog choice follows.
+    activeId.value = DEFAULT_ITEM_TYPE
     if (known) {
       void getProductDiscount()
       void getFixedItems(seq)
@@ -264,10 +267,13 @@ export function useNewProductDetail() {
   /** What the quotation dialogs carry on to the order form, taken when the gate opens one. */
   const dialogLinks = ref<{ couponCode: string; bizNo: string; extra: ReservingValues }>({ couponCode: '', bizNo: '', extra: {} })
 
-  function orderFun(flag = false): Promise<void> {
-    showOrigin.value = 'bottomBtn'
-    isVipSubscribe.value = flag
-    return order()
+  /** The bar's order; a double tap opens one order form. */
+  async function orderFun(flag = false): Promise<void> {
+    await withClickLock(() => {
+      showOrigin.value = 'bottomBtn'
+      isVipSubscribe.value = flag
+      return order()
+    }, orderFun)
   }
 
   async function showValuation(url: string): Promise<QuotationPilot | undefined> {
@@ -321,7 +327,7 @@ export function useNewProductDetail() {
       // The query is already encoded once: pushed as it is.
       if (requireLogin()) void platform.navigateTo({ url: reservingUrl(NEW_DETAIL_RESERVING_KEYS, reservingValues(result.quotationId)) })
     }
-    umMethods('New_product_detail_submit_1', { ...productFields(), page: store.currentPath?.path })
+    umMethods('New_product_detail_submit_1', { ...productFields(), page: store.currentHash?.path })
   }
 
   function updateSelect(itemType: number | undefined): void {
@@ -410,7 +416,8 @@ export function useNewProductDetail() {
   const strip = computed(() => couponStrip(product.value, promAndConponDRO.value))
   // Rendered by the rich-text component, which cleans up and sanitises.
   const priceStatementNodes = computed(() => product.value.chargeDesc ?? '')
-  const servedHere = computed(() => product.value.cityIsOpenServiceBool === true)
+  // Only a known product can be not open here; a load without one shows no such tip.
+  const servedHere = computed(() => product.value.productId === undefined || product.value.cityIsOpenServiceBool === true)
   const orderButtonText = computed(() => ({ text: servedHere.value ? '立即下单' : '暂未开通' }))
 
   // ---- lifecycle
@@ -441,7 +448,7 @@ export function useNewProductDetail() {
   return {
     ids: ids as Readonly<NewDetailIds>,
     lgRef, bannerRef, lgPageIndex, lgTabChange,
-    product, productList, selId, isServiceShow, recordServiceId, isEmpty, isOpen, promAndConponDRO, couponList,
+    product, productList, selId, isServiceShow, recordServiceId, isEmpty, isOpen, loadFailed, promAndConponDRO, couponList,
     fixedItemList, fixedPrice, abPageType, activeId, newServiceItemList, checkTypeLists, bestComment, commentTags,
     commentSelectedId, favorableRate, productDesc, scrollTab, services, needQiyu, fix, showBanner,
     categTwoId, sourceEntrance, onceCardCouponCode, bizNo, itemId, clickId, activityId, marketSource, marketCode,
