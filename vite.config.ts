@@ -7,6 +7,7 @@ import { chunking } from './build/chunks.ts'
 import { sandboxPlugin } from './sandbox/vite.ts'
 import { staticFolder } from './build/static.ts'
 import { globalComponents } from './build/globalComponents.ts'
+import { startPreload } from './build/startPreload.ts'
 
 // What every start loads at once although it is imported lazily: the entry page, the endpoint
 // table and, in sandbox builds, the test hook the launch waits for. They join the start chunk,
@@ -35,9 +36,15 @@ export default defineConfig(({ mode }) => {
   // A build without a realm talks to the sandbox on its own origin and carries the test hook.
   const sandboxBuild = !realm
   const chunks = chunking(START_MODULES)
+  // The consent dialog opens at once on a first start off Android (the launch page's own test).
+  const os = JSON.stringify(process.env.KVR_OS ?? env.KVR_OS ?? '')
+  const firstStartOffAndroid = '!/android/i.test(navigator.userAgent)'
+    + `&&(/iphone|ipad|ipod/i.test(navigator.userAgent)||${os}!=='android')`
+    + "&&!(v=>{try{return JSON.parse(v)}catch{return v}})(localStorage.getItem('isHasShowAgree'))"
   return {
     envPrefix: 'KVR_',
-    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), buildSettings(searchEngineBuild), chunks.plugin],
+    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), buildSettings(searchEngineBuild), chunks.plugin,
+      startPreload('/src/pages/advert/Agreement.vue', firstStartOffAndroid)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __KVR_SANDBOX__: JSON.stringify(sandboxBuild),
@@ -54,6 +61,8 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: false,
       // The bundle report follows each page's imports through it.
       manifest: true,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: chunks.codeSplitting,

@@ -16,6 +16,8 @@ export interface BundleReport {
   entry: { file: string; gzip: number } | null
   firstLoad: { files: string[]; gzip: number }
   routes: RouteRow[]
+  /** What the first load fetches itself, apart from pages, with what each brings beyond it. */
+  late: { key: string; file: string; files: string[]; gzip: number }[]
   failures: string[]
   budgets: Budgets
 }

@@ -58,7 +58,8 @@ export function bundleReport({ manifest, html, sizes, routes, budgets = BUDGETS 
   const failures = []
   const gzip = (file) => {
     if (sizes[file]) return sizes[file].gzip
-    failures.push(`${file} is named by the build but not found`)
+    const failure = `${file} is named by the build but not found`
+    if (!failures.includes(failure)) failures.push(failure)
     return 0
   }
   const sum = (files) => files.reduce((n, f) => n + gzip(f), 0)
@@ -85,7 +86,21 @@ export function bundleReport({ manifest, html, sizes, routes, budgets = BUDGETS 
     return row
   })
 
-  return { entry, firstLoad, routes: routeRows, failures, budgets }
+  // What the first load fetches itself, apart from pages: the services that wait for the first
+  // content and what loads at its first use (each with what it brings beyond the first load).
+  const pageKeys = new Set([...routes.map((path) => `src/${path}.vue`), PLACEHOLDER])
+  const late = []
+  for (const rec of Object.values(manifest)) {
+    if (!first.has(rec.file)) continue
+    for (const key of rec.dynamicImports ?? []) {
+      if (pageKeys.has(key) || !manifest[key] || late.some((l) => l.key === key)) continue
+      const files = [...staticLoads(manifest, key)].filter((f) => !first.has(f))
+      late.push({ key, file: manifest[key].file, files, gzip: sum(files) })
+    }
+  }
+  late.sort((a, b) => b.gzip - a.gzip)
+
+  return { entry, firstLoad, routes: routeRows, late, failures, budgets }
 }
 
 /** "page-tab-home.js" for assets/page-tab-home-Bcsix2cZ.js. */
@@ -118,6 +133,14 @@ export function formatReport(report, sizes) {
   for (const r of pageRoutes) routeRow(r.path, r)
   // Every route without its page yet opens the same placeholder: one line for them all.
   if (placeholders.length) routeRow(onPlaceholder, placeholders.reduce((a, b) => (b.gzip > a.gzip ? b : a)))
+
+  const largest = routes.reduce((a, b) => (b.gzip > (a?.gzip ?? -1) ? b : a), undefined)
+  if (largest) row(`  largest: ${largest.path}`, '', kb(largest.gzip))
+
+  row('')
+  row('late: what the first load fetches after the first content or at first use', 'files', 'gzip')
+  // A source module by its path; a shared chunk by its name.
+  for (const l of report.late ?? []) row(`  ${l.key.startsWith('src/') ? `${l.key.slice(4)}  ` : ''}${chunkLabel(l.file)}`, String(l.files.length), kb(l.gzip))
 
   row('')
   row('later: by pages or on demand', 'raw', 'gzip')

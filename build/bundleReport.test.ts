@@ -12,10 +12,12 @@ const HOME_CSS = 'assets/page-tab-home-EEEEEEEE.css'
 const SUB = 'assets/sub-order-FFFFFFFF.js'
 const LIST = 'assets/page-sub-order-list-GGGGGGGG.js'
 const STUB = 'assets/components-common-RoutePlaceholder-HHHHHHHH.js'
+const LATE = 'assets/utils-trackerEvents-IIIIIIII.js'
 
 // The entry preloads vue; the home tab and an order page share vue with it, the order pages share a sub-package chunk.
 const manifest: Manifest = {
-  'index.html': { file: ENTRY, isEntry: true, imports: ['_vendor-vue.js'], css: [APP_CSS], dynamicImports: ['src/pages/tab/home/index.vue'] },
+  'index.html': { file: ENTRY, isEntry: true, imports: ['_vendor-vue.js'], css: [APP_CSS], dynamicImports: ['src/pages/tab/home/index.vue', 'src/utils/trackerEvents.ts'] },
+  'src/utils/trackerEvents.ts': { file: LATE, isDynamicEntry: true, imports: ['_sub-order.js', 'index.html'] },
   '_vendor-vue.js': { file: VUE },
   '_sub-order.js': { file: SUB, imports: ['_vendor-vue.js'] },
   'src/pages/tab/home/index.vue': { file: HOME, isDynamicEntry: true, imports: ['_vendor-vue.js', 'index.html'], css: [HOME_CSS] },
@@ -30,7 +32,7 @@ const ROUTES = ['pages/tab/home/index', 'subPackages/order/list', 'subPackages/o
 
 // Gzip sizes in KB; the raw sizes do not matter to the budgets.
 function sizes(kb: Partial<Record<string, number>>): Sizes {
-  const all = { [ENTRY]: 20, [VUE]: 25, [APP_CSS]: 5, [HOME]: 10, [HOME_CSS]: 2, [SUB]: 4, [LIST]: 6, [STUB]: 1, ...kb }
+  const all = { [ENTRY]: 20, [VUE]: 25, [APP_CSS]: 5, [HOME]: 10, [HOME_CSS]: 2, [SUB]: 4, [LIST]: 6, [STUB]: 1, [LATE]: 3, ...kb }
   return Object.fromEntries(Object.entries(all).map(([f, n]) => [f, { raw: 3 * n! * KB, gzip: n! * KB }]))
 }
 const run = (kb: Partial<Record<string, number>> = {}) => bundleReport({ manifest, html, sizes: sizes(kb), routes: ROUTES })
@@ -48,6 +50,8 @@ describe('bundle report', () => {
       ['subPackages/order/list', false, new Set([LIST, SUB]), 10],
       ['subPackages/order/detail', true, new Set([STUB]), 1],
     ])
+    // What the first load fetches itself, pages aside, with what it brings beyond the first load.
+    expect(r.late.map((l) => [l.key, new Set(l.files), l.gzip / KB])).toEqual([['src/utils/trackerEvents.ts', new Set([LATE, SUB]), 7]])
   })
 
   it.each<[string, Partial<Record<string, number>>, RegExp]>([

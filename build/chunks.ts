@@ -103,6 +103,14 @@ export function startChunk(id: string, graph: ModuleGraph, startModules: readonl
   return atStart.length > 0 && byEntry.length < roots.length ? 'start' : null
 }
 
+/**
+ * The common dialog with the kit members it draws: one small chunk of their own, so the launch
+ * page's consent dialog, which loads with its first opening, fetches no more than it draws.
+ */
+export function dialogChunk(id: string): string | null {
+  return /\/src\/components\/(?:common\/CommonDialog|kit\/KvrButton|kit\/KvrIcon)\.vue$/.test(file(id)) ? 'dialog' : null
+}
+
 // The first two screens of every start, in order.
 const START_PAGES = ['pages/advert/index', 'pages/tab/home/index']
 
@@ -247,6 +255,7 @@ export function chunking(startModules: readonly string[] = []) {
         { debugName: 'vendors', name: (id: string) => named(vendorChunk(id)), priority: 3 },
         // The start and page-set chunks are named for their content when rendered.
         { debugName: 'start', name: (id: string, ctx: ModuleGraph) => startChunk(id, ctx, startModules), priority: 2 },
+        { debugName: 'dialog', test: /[\\/]src[\\/]components[\\/]/, name: (id: string) => named(dialogChunk(id)), priority: 1.5 },
         { debugName: 'sub-packages', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => named(sharedChunk(id, ctx)), priority: 1 },
         { debugName: 'page-sets', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => pageSetChunk(id, ctx), priority: 0 },
       ],

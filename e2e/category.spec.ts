@@ -82,7 +82,8 @@ test('phone repair: model blocks, the first-level jump and the repair page', asy
 test('the backend in its error state (101) shows the error view; "刷新" brings the columns back', async ({ page }) => {
   await openCategoryTab(page)
   await expect(servTab(page, '空调')).toBeVisible()
-  await page.request.post('/__sandbox/fault', { data: { path: LIST, status: 101, times: 1 } })
+  // Twice: the list asked when the tab shows, then the tab's own ask once that one failed.
+  await page.request.post('/__sandbox/fault', { data: { path: LIST, status: 101, times: 2 } })
   await revisit(page)
   const category = page.locator('.category')
   await expect(category.getByText('忙呀～数据获取失败了，主人请点击刷新重试')).toBeVisible()
@@ -96,7 +97,8 @@ test('the backend in its error state (101) shows the error view; "刷新" brings
 })
 
 test('an HTTP 500 of the category list leaves the placeholder up; the next visit loads again', async ({ page }) => {
-  await page.request.post('/__sandbox/fault', { data: { path: LIST, httpStatus: 500, times: 1 } })
+  // Twice: the list asked when the tab shows, then the tab's own ask once that one failed.
+  await page.request.post('/__sandbox/fault', { data: { path: LIST, httpStatus: 500, times: 2 } })
   await openCategoryTab(page)
   await expect(page.locator('.skeleton-screen')).toBeVisible()
   await expect(leftColumn(page)).toBeHidden()

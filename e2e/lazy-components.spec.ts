@@ -25,8 +25,10 @@ test('a kit member the home tab does not draw loads with the page that draws it 
   // The home tab's own kit members are drawn: the search bar with its button.
   await expect(page.getByRole('button', { name: '搜索' })).toBeVisible()
   const first = await firstLoadStyles(page)
-  expect(first).toContain('.kvr-toast')
+  expect(first).toContain('.kvr-tabbar')
   expect(first).not.toContain('.kvr-radio')
+  // The overlay layers come once the first screen is drawn, or with their first opening.
+  expect(first).not.toContain('.kvr-toast')
 
   await kvr(page, (k, url) => k.navigateTo(url), `/${SEARCH}`)
   await expect.poll(() => routes(page)).toEqual([HOME, SEARCH])

@@ -422,12 +422,18 @@ async function readFigures(page, at) {
 }
 
 /** Taps `target` and measures until `name` is seen: from the tap's pointer-down to that frame. */
-async function tapUntil(page, target, name, what) {
+async function tapUntil(page, target, name, what, scripts) {
   await page.evaluate(([n, spec]) => { window.__bench.tapAt = -1; window.__bench.watch(n, spec) }, [name, SEEN[name]])
   await page.locator(target).click({ timeout: TIMEOUT.tap })
   const at = await waitSeen(page, name, SEEN[name], TIMEOUT.tap, what)
-  const tapAt = await page.evaluate(() => window.__bench.tapAt)
+  const { tapAt, origin, longTasks } = await page.evaluate(() => ({
+    tapAt: window.__bench.tapAt, origin: performance.timeOrigin, longTasks: window.__bench.longTasks,
+  }))
   if (tapAt < 0) throw new Error(`the tap for ${what} was not seen by the page`)
+  if (opts.verbose && scripts) {
+    const tasks = longTasks.filter((t) => t.at >= tapAt && t.at < at).map((t) => `${Math.round(t.duration)} ms at +${Math.round(t.at - tapAt)}`)
+    console.log(`  ${what}: requests from the tap (${Math.round(at - tapAt)} ms; long tasks ${tasks.join(', ') || '—'}):\n${scripts.waterfall(origin + tapAt, origin + at).filter((line) => Number(line.trim().split(' ')[0]) >= 0).join('\n')}`)
+  }
   return at - tapAt
 }
 
@@ -453,11 +459,11 @@ async function appReturning(browser, base, storage) {
     const f = await readFigures(page, content)
     const js = scripts(f.epoch)
     if (opts.verbose) console.log(`  requests before the home tab's first content (${Math.round(content)} ms):\n${scripts.waterfall(f.epoch - content, f.epoch).join('\n')}`)
-    const services = await tapUntil(page, `${TAB_BAR} button:has-text("全部服务")`, 'services', 'the all-services tab\'s first blocks')
+    const services = await tapUntil(page, `${TAB_BAR} button:has-text("全部服务")`, 'services', 'the all-services tab\'s first blocks', scripts)
     await page.locator(`${TAB_BAR} button:has-text("首页")`).click({ timeout: TIMEOUT.tap })
     await page.evaluate((spec) => window.__bench.watch('homeContentAgain', spec), SEEN.homeContent)
     await waitSeen(page, 'homeContentAgain', SEEN.homeContent, TIMEOUT.tap, 'the home tab again')
-    const search = await tapUntil(page, HOME_SEARCH_BOX, 'hotWords', 'the search page\'s hot words')
+    const search = await tapUntil(page, HOME_SEARCH_BOX, 'hotWords', 'the search page\'s hot words', scripts)
     return { content, ...f, jsBytes: js.bytes, jsFiles: js.files, services, search }
   })
 }

@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { platform, platformPlugin } from '@/platform'
+import { platform, platformPlugin, preloadOverlayLayers } from '@/platform'
 import { appConfig, pageLoaders, preparePageFiles, routes } from '@/pages'
 import { tupleInterceptor } from '@/utils/tuple'
 import { appPlugin, hasBottomSafeArea } from '@/utils/plugin'
@@ -17,6 +17,8 @@ setTimeout(() => { pageLoaders[appConfig.entryPagePath]?.().catch(() => undefine
 armFirstContentFallback()
 // The file list of the pages beyond the launch page and the tabs.
 afterFirstContent(preparePageFiles)
+// The overlay layers too, so a later toast or modal (a lost network's) needs no fetch.
+afterFirstContent(preloadOverlayLayers)
 
 // Every awaited framework call gives an error-and-result pair from here on.
 platform.addInterceptor('*', tupleInterceptor)

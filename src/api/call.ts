@@ -6,6 +6,7 @@ import type { ENDPOINTS, EndpointName } from './endpoints'
 export interface CallFlags {
   showLoading?: boolean
   showErr?: boolean
+  priority?: 'low'
 }
 
 type Table = typeof ENDPOINTS
@@ -21,6 +22,7 @@ function endpointOptions(rows: Table, name: EndpointName, data?: object, flags: 
   if (data !== undefined) options.data = data
   if (flags.showLoading !== undefined) options.showLoading = flags.showLoading
   if (flags.showErr !== undefined) options.showErr = flags.showErr
+  if (flags.priority) options.priority = flags.priority
   return options
 }
 

@@ -1,6 +1,6 @@
 /** Service categories, featured and recommended products, phone-repair items and their prices. */
 import { getSourceJoin } from '@/utils/attribution'
-import { callEndpoint } from './call'
+import { callEndpoint, type CallFlags } from './call'
 import type { MobileItemPrice } from './productDetail'
 import type { Id, ProductRecord, Query } from './types'
 
@@ -54,8 +54,8 @@ export const listServCategories = () => callEndpoint('listServCategories', { joi
 export const listPageByServCategoryId = (query: Query = {}) =>
   callEndpoint('listPageByServCategoryId', { join: getSourceJoin(), ...query })
 
-export const listRecommendProduct = (query: Query = {}) =>
-  callEndpoint<RecommendGroup[] | null>('listRecommendProduct', query)
+export const listRecommendProduct = (query: Query = {}, flags?: CallFlags) =>
+  callEndpoint<RecommendGroup[] | null>('listRecommendProduct', query, flags)
 
 export const getMobileProductItems = (query: Query = {}) => callEndpoint<MobileProductItems | null>('getMobileProductItems', query)
 

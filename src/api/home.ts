@@ -124,20 +124,21 @@ const withJoin = (query: Query) => ({ join: getSourceJoin(), ...query })
 export const listHousePriceProduct = () => callEndpoint<Id[] | null>('listHousePriceProduct')
 
 /** Whether the city of the request's headers is served. */
-export const checkOnlineStatus = () => callEndpoint<boolean>('checkOnlineStatus')
+export const checkOnlineStatus = (flags?: CallFlags) => callEndpoint<boolean>('checkOnlineStatus', undefined, flags)
 
 export const getBrandHomeFirstPart = (query: Query = {}, flags?: CallFlags) =>
   callEndpoint<HomeFirstPart | null>('getBrandHomeFirstPart', withJoin(query), flags)
 
-export const getBrandHomeSecondPart = (query: Query = {}) =>
-  callEndpoint<HomeSecondPart | null>('getBrandHomeSecondPart', withJoin(query))
+export const getBrandHomeSecondPart = (query: Query = {}, flags?: CallFlags) =>
+  callEndpoint<HomeSecondPart | null>('getBrandHomeSecondPart', withJoin(query), flags)
 
 export const getSiteInfoByChannelId = (query: { channelId: string | number; join?: string }) =>
   callEndpoint<ShopInfo>('getSiteInfoByChannelId', withJoin(query))
 
-export const getPlaceSort = () => callEndpoint<PlaceSort[] | null>('getPlaceSort')
+export const getPlaceSort = (flags?: CallFlags) => callEndpoint<PlaceSort[] | null>('getPlaceSort', undefined, flags)
 
-export const getBuoyChart = (query: Query = {}) => callEndpoint<HomePopResource | null>('getBuoyChart', withJoin(query))
+export const getBuoyChart = (query: Query = {}, flags?: CallFlags) =>
+  callEndpoint<HomePopResource | null>('getBuoyChart', withJoin(query), flags)
 
 export const getHomePopupChart = (query: Query = {}) => callEndpoint<HomePopResource | null>('getHomePopupChart', query)
 

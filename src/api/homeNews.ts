@@ -3,7 +3,8 @@
  * loads with that tab and not with the content pages' calls or the first load.
  */
 import type { CmsNews } from './cms'
-import { callEndpoint } from './call'
+import { callEndpoint, type CallFlags } from './call'
 import type { Query } from './types'
 
-export const listThreeNewsBySiteId = (query: Query = {}) => callEndpoint<CmsNews[] | null>('listThreeNewsBySiteId', query)
+export const listThreeNewsBySiteId = (query: Query = {}, flags?: CallFlags) =>
+  callEndpoint<CmsNews[] | null>('listThreeNewsBySiteId', query, flags)

@@ -1,12 +1,12 @@
 /** Value-added products: the equities product, its payment and pay status and the order detail. */
-import { callEndpoint } from './call'
+import { callEndpoint, type CallFlags } from './call'
 import type { Id, Query } from './types'
 
 /** The equities product on sale in the user's city; the home reads only whether there is one. */
 export type EquitiesProduct = Record<string, unknown>
 
-export const getBuyEquitiesProduct = (query: Query = {}) =>
-  callEndpoint<EquitiesProduct | null>('getBuyEquitiesProduct', query)
+export const getBuyEquitiesProduct = (query: Query = {}, flags?: CallFlags) =>
+  callEndpoint<EquitiesProduct | null>('getBuyEquitiesProduct', query, flags)
 
 export const equitiesOrderPay = (query: Query = {}) => callEndpoint<{ appParams?: string } | null>('equitiesOrderPay', query)
 

@@ -35,6 +35,18 @@ describe('request', () => {
     expect(entry!.headers).not.toHaveProperty('access-control-request-headers')
   })
 
+  it('hands a low priority to the browser only when asked for it', async () => {
+    const seen: (RequestInit | undefined)[] = []
+    const fetcher = globalThis.fetch
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+      seen.push(init)
+      return fetcher(input, init)
+    })
+    await request({ url: '/realm/userapp/test/echo', priority: 'low' })
+    await request({ url: '/realm/userapp/test/echo' })
+    expect(seen.map((init) => init?.priority)).toEqual(['low', undefined])
+  })
+
   it('sends other methods as a JSON body', async () => {
     const res = await plain<HttpResponse>(request({ url: '/realm/userapp/test/echo', method: 'post', data: { ids: [1, 2], ok: false } }))
     expect(res.data).toMatchObject({ data: { method: 'POST', body: { ids: [1, 2], ok: false } } })

@@ -10,6 +10,8 @@ export interface HttpRequestOptions {
   timeout?: number
   dataType?: 'json' | 'text'
   responseType?: 'text' | 'arraybuffer'
+  /** "low": a call that may wait while the browser fetches what a page draws now. */
+  priority?: 'high' | 'low' | 'auto'
 }
 
 export interface HttpResponse<T = unknown> {
@@ -104,7 +106,7 @@ export function httpRequest<T = unknown>(options: HttpRequestOptions): Promise<H
   }
   const timeout = options.timeout ?? appInfo.networkTimeout.request
   return timedFetch('request', timeout, async (signal) => {
-    const res = await fetch(url, { method, headers, body, signal })
+    const res = await fetch(url, { method, headers, body, signal, ...(options.priority ? { priority: options.priority } : {}) })
     let data: unknown
     if (options.responseType === 'arraybuffer') data = await res.arrayBuffer()
     else {

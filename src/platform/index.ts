@@ -15,6 +15,7 @@ export {
 export { decodeExtraLayer, parseQuery, stringifyQuery, parseUrl, type PageQuery } from './router/query'
 export { platformPlugin, type PlatformOptions } from './app'
 export { default as PlatformRoot } from './PlatformRoot.vue'
+export { preloadOverlayLayers } from './ui'
 export { settings } from './settings'
 export { staticUrl } from './assets'
 export { rpxStyle, rpxToCalc } from './rpx'

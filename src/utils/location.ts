@@ -118,10 +118,10 @@ export function createAddressInfo() {
    * Pages start it without awaiting, so a failure (already shown by the request
    * layer) leaves `openCity` as it was and never rejects.
    */
-  async function checkCityOpen(): Promise<void> {
+  async function checkCityOpen(ask: () => Promise<boolean> = checkOnlineStatus): Promise<void> {
     const round = ++openRound
     try {
-      const open = await checkOnlineStatus()
+      const open = await ask()
       if (round === openRound) commit('setOpenCity', open)
     } catch (error) {
       console.error('城市开通状态查询失败', error)

@@ -29,6 +29,8 @@ export interface RequestOptions {
   showLoading?: boolean
   /** Show the backend's message on a refusal; default true. */
   showErr?: boolean
+  /** "low": the call may wait while the browser fetches what a page draws now. */
+  priority?: 'low'
   /** Passed by some wrappers; not used here. */
   defer?: unknown
 }
@@ -375,6 +377,7 @@ function dispatch<T>(options: RequestOptions, finish: (outcome: BackendOutcome<T
       method: method.toUpperCase(),
       data,
       header,
+      ...(options.priority ? { priority: options.priority } : {}),
       success: (res: HttpAnswer) => guard(() => onAnswer(call, res)),
       fail: (error: unknown) => guard(() => onTransportFailure(call, error, task.current)),
     })

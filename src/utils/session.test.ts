@@ -6,9 +6,9 @@ import { sendCoupon } from '@/api/popupCoupons'
 import { tokenToUser, updateRecordAuthStatus, verifyIsMember, type LoginResult } from '@/api/user'
 import { slsMethods } from '@/utils/sls'
 import {
-  LOGIN_LOCK_MS, SESSION_TTL, getUserTokenFromStorage, initToken, inviteSuccessful, loginSuccess, logout,
-  navigateToLogin, onSessionPageShow, redirectAfterLogin, setUserToken,
+  LOGIN_LOCK_MS, SESSION_TTL, getUserTokenFromStorage, initToken, logout, navigateToLogin, onSessionPageShow, setUserToken,
 } from './session'
+import { inviteSuccessful, loginSuccess, redirectAfterLogin } from './loginSuccess'
 
 /** A call the app aborted itself, as the request layer knows it. */
 const ABORTED = vi.hoisted(() => ({ errMsg: 'request:fail abort' }))

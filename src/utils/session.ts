@@ -1,18 +1,14 @@
 /**
  * The user session: the `UserInfo` record kept in the store and in storage
- * "userInfo" together, the jump to the login page and the way back after it.
+ * "userInfo" together and the jump to the login page (what follows a login is
+ * `loginSuccess.ts`).
  * Tokens are never written to the console.
  */
 import { platform, stringifyQuery } from '@/platform'
-import { registerPushDevice } from '@/utils/push'
 import { commit, store, type UserInfo } from '@/store'
-import { getInviteSuccess } from '@/api/activity'
-import { sendCoupon } from '@/api/popupCoupons'
-import { tokenToUser, verifyIsMember, type LoginResult, type MemberCheck } from '@/api/user'
-import { isAllowedWebLink } from '@/utils/links'
-import { PUBLIC_PAGES, REFRESH_AFTER_LOGIN_PAGES, ROUTES, TAB_PAGES } from '@/utils/routes'
+import { verifyIsMember, type LoginResult, type MemberCheck } from '@/api/user'
+import { PUBLIC_PAGES, REFRESH_AFTER_LOGIN_PAGES, ROUTES } from '@/utils/routes'
 import { isAbortedByApp, sendDetached } from '@/utils/request'
-import { slsMethods } from '@/utils/sls'
 
 export type { LoginResult, UserInfo }
 // The login pages send it; its rule lives with the other platform codes.
@@ -25,20 +21,19 @@ export const POP_COUPON_KEY = 'popCoupon'
 export const SESSION_TTL = 518400000
 /** Failing requests and taps open the login page once in this time. */
 export const LOGIN_LOCK_MS = 888
-const LOGIN_FAILED_HOME_DELAY = 1688
 /** The sticker activity is left for the login page, not kept below it. */
-const APPLIQUE_ACTIVITY = 'subPackages/applique/activity'
+export const APPLIQUE_ACTIVITY = 'subPackages/applique/activity'
 const CART_TAB_INDEX = 2
 
 /** 1 saves a new session (fresh expiry), 2 a restored one as it is. */
 export type SessionMode = 1 | 2
 export type LoginNavigation = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
-function logFailure(what: string) {
+export function logFailure(what: string) {
   return (error: unknown) => console.error(what, error)
 }
 
-const inGroup = (group: readonly string[], path: string) => group.includes(path)
+export const inGroup = (group: readonly string[], path: string) => group.includes(path)
 
 function displayName(record: UserInfo): string {
   return record.realname || record.realName || record.mobile || `用户${String(record.userId ?? '').slice(-5)}`
@@ -156,102 +151,6 @@ export async function initToken(redirect?: string): Promise<never> {
   throw new Error('initToken: no token without a login')
 }
 
-/** The query of a link: the text after its first "?" (up to a second one), values kept as they are. */
-function linkQuery(link: string): Record<string, string> {
-  const query: Record<string, string> = {}
-  for (const pair of (link.split('?')[1] ?? '').split('&')) {
-    if (!pair) continue
-    const at = pair.indexOf('=')
-    if (at < 0) query[pair] = ''
-    else query[pair.slice(0, at)] = pair.slice(at + 1)
-  }
-  return query
-}
-
-/** Reports a login that came from an activity link. */
-export function inviteSuccessful(url: string, user: Partial<LoginResult>): void {
-  let link = String(url ?? '')
-  try { link = decodeURIComponent(link) } catch { /* a malformed escape keeps the link as it came */ }
-  const query = linkQuery(link)
-  const get = (key: string) => query[key] ?? ''
-  if (!user.newUser) {
-    Promise.resolve(slsMethods({
-      activity_name: get('title'),
-      activity_id: get('subjectId'),
-      biz_id: get('subjectId'),
-      event_type: '15000010',
-      userid: user.userId,
-    })).catch(logFailure('invitation record failed'))
-  }
-  if (link.includes('inviterToken') && user.newUser) {
-    getInviteSuccess({
-      blockId: get('AbandonedBlockId') || get('blockId'),
-      inviterToken: get('inviterToken'),
-      inviteeToken: user.token,
-      channelId: get('channelIds'),
-      inviterCityId: get('inviterCityId'),
-    }).catch(logFailure('invitation report failed'))
-  }
-}
-
-/** A navigation's answer under the app's pair filter: [error, result]. */
-const failedPair = (result: unknown): boolean => Array.isArray(result) && Boolean(result[0])
-
-const goHome = () => platform.switchTab({ url: ROUTES.TAB_HOME_INDEX })
-
-/** Opens the page to go to after login. */
-export async function redirectAfterLogin(target: string): Promise<unknown> {
-  const url = target || ROUTES.TAB_HOME_INDEX
-  if (url.startsWith('http')) {
-    if (!isAllowedWebLink(url)) return goHome()
-    return platform.redirectTo({ url: `${ROUTES.WEBVIEW}?link=${encodeURIComponent(url)}` })
-  }
-  // "//host/..." is another site's address, not an app path.
-  if (url.startsWith('//')) return goHome()
-  if (url.startsWith('/')) {
-    const remembered = store.loginRedirectUrl ?? ''
-    const started = remembered.includes(APPLIQUE_ACTIVITY) ? remembered : remembered.split('?')[0]
-    if (started === `/${store.loginFrom}`) return platform.navigateBack()
-    const path = url.split('?')[0] ?? url
-    if (inGroup(TAB_PAGES, path)) return platform.switchTab({ url: path })
-    // A path outside the route list fails to open; the user is logged in, so not left on the login page.
-    const opened = await platform.redirectTo({ url })
-    return failedPair(opened) ? goHome() : opened
-  }
-  if (url.startsWith('plugin')) return platform.redirectTo({ url })
-  return goHome()
-}
-
-/** What every login page calls with the login answer (and its activity link, if any). */
-export async function loginSuccess(result: LoginResult, activityLink = ''): Promise<void> {
-  // The agreement record loads with the first login, not with the start; it never fails the login.
-  await import('@/utils/recordAuth').then(({ updateRecordAuthStatus }) => updateRecordAuthStatus(result), logFailure('loading the agreement record failed'))
-  setUserToken(result, 1).catch(logFailure('saving the session failed'))
-  await registerPushDevice().catch(logFailure('push registration failed'))
-  try {
-    // Session upkeep: the login page closing must not abort it.
-    sendDetached(() => tokenToUser({ token: result.token }, false))
-      .then(([error, user]) => (error || !user ? undefined : setUserToken({ ...result, ...user }, 1)))
-      .catch(logFailure('refreshing the session failed'))
-    const remembered = store.loginRedirectUrl ?? ''
-    if (!remembered.includes(ROUTES.TAB_HOME_INDEX) && !remembered.includes(ROUTES.COUPON_INDEX)) {
-      await sendCoupon().catch(logFailure('sendCoupon failed'))
-    }
-    if (activityLink) {
-      inviteSuccessful(activityLink, result)
-      await platform.navigateBack()
-      return
-    }
-    const target = store.loginRedirectUrl
-    if (target) await redirectAfterLogin(target)
-    else await platform.navigateBack()
-  } catch (error) {
-    console.error('after-login navigation failed', error)
-    platform.showToast({ title: '登录失败', icon: 'none' })
-    setTimeout(() => platform.switchTab({ url: ROUTES.TAB_HOME_INDEX }), LOGIN_FAILED_HOME_DELAY)
-  }
-}
-
 /** Ends the session on this device: session, cart badge and count, the coupon pop-up marker. */
 export function logout(): void {
   setUserToken().catch(logFailure('clearing the session failed'))
@@ -268,6 +167,5 @@ export const userSession = {
   setUserToken,
   getUserTokenFromStorage,
   initToken,
-  inviteSuccessful,
   getLoginUrl,
 }

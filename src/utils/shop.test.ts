@@ -5,7 +5,7 @@ import { getSiteInfoByChannelId } from '@/api/shop'
 import { updateRecordAuthStatus as sendRecordAuthStatus, verifyIsMember } from '@/api/user'
 import { getConfigInfo } from '@/utils/config'
 import {
-  adjustAdvertHost, emptyShopInfo, fetchShopInfo, getCachedShopInfo, getShopInfo,
+  adjustAdvertHost, askSiteInfo, emptyShopInfo, fetchShopInfo, forgetSiteCall, getCachedShopInfo, getShopInfo,
   saveShopInfo,
 } from './shop'
 
@@ -35,6 +35,7 @@ beforeEach(() => {
   commit('setConfigInfo', { ...getConfigInfo(), channelId: CHANNEL })
   commit('setUserInfo', { token: 'tk-live', userId: '2306140018', mobile: '13800138000' })
   vi.mocked(getSiteInfoByChannelId).mockReset()
+  forgetSiteCall()
   vi.mocked(sendRecordAuthStatus).mockReset()
   vi.mocked(verifyIsMember).mockResolvedValue({ isMember: false })
 })
@@ -105,6 +106,29 @@ describe('fetching', () => {
     await fetchShopInfo()
     expect(stored().time).toBe('')
     expect(getCachedShopInfo()).toEqual(emptyShopInfo(CHANNEL))
+  })
+
+  it('a second fetch while the first is under way or just answered takes its answer; later, or for another city or session, it asks', async () => {
+    let answer!: (value: ShopInfo) => void
+    vi.mocked(getSiteInfoByChannelId).mockReturnValueOnce(new Promise((resolve) => { answer = resolve }))
+    // Asked early (the splash): nothing is saved until a fetch takes it.
+    askSiteInfo()
+    const first = fetchShopInfo()
+    answer(site())
+    await expect(first).resolves.toMatchObject({ brandName: 'Korvane家庭维修' })
+    vi.mocked(getSiteInfoByChannelId).mockResolvedValue(site({ brandName: '新的' }))
+    await expect(fetchShopInfo()).resolves.toMatchObject({ brandName: 'Korvane家庭维修' })
+    expect(getSiteInfoByChannelId).toHaveBeenCalledOnce()
+    const calls = () => vi.mocked(getSiteInfoByChannelId).mock.calls.length
+    for (const [change, count] of [
+      [() => commit('setLocationCity', { provinceId: '510000', provinceName: '四川', cityId: 510100, cityName: '成都' }), 2],
+      [() => commit('setUserInfo', { token: 'tk-other' }), 3],
+      [() => vi.advanceTimersByTime(5001), 4],
+    ] as const) {
+      change()
+      await expect(fetchShopInfo()).resolves.toMatchObject({ brandName: '新的' })
+      expect(calls()).toBe(count)
+    }
   })
 
   it('a failed fetch saves nothing, skips the callback, and getShopInfo never completes', async () => {

@@ -3,7 +3,7 @@
  * launch advert. Kept in storage "shopInfo" and the store for one hour per channel.
  */
 import { platform, settings } from '@/platform'
-import { commit, type ShopInfo } from '@/store'
+import { commit, store, type ShopInfo } from '@/store'
 import { getSiteInfoByChannelId } from '@/api/shop'
 import { getConfigInfo } from '@/utils/config'
 import { setUserToken } from '@/utils/session'
@@ -14,6 +14,8 @@ export const SHOP_INFO_KEY = 'shopInfo'
 export const ADVERT_IMAGE_KEY = 'advertImage'
 /** A fetched record serves this long for the channel it was saved for. */
 const SHOP_INFO_TTL = 3600000
+/** A site asked again this soon after an answer (or while one is on its way) is answered by that call. */
+const SITE_CALL_SHARED_MS = 5000
 
 /** The launch advert: the first advert entry with the shop's city and the picture address. */
 export interface AdvertRecord {
@@ -109,11 +111,41 @@ export function getCachedShopInfo(): ShopInfo {
   return info
 }
 
+interface SiteCall {
+  /** The channel, city and session it was asked for. */
+  inputs: string
+  answer: Promise<ShopInfo>
+  answeredAt?: number
+}
+
+let siteCall: SiteCall | undefined
+
+/** The channel's site: the call of a moment ago when it was for the same channel, city and session. */
+function siteInfoOf(channelId: string | number): Promise<ShopInfo> {
+  const inputs = [channelId, store.locationCity?.cityId ?? '', store.locationCity?.cityName ?? '', store.userInfo?.token ?? ''].join('|')
+  const last = siteCall
+  if (last && last.inputs === inputs && (last.answeredAt === undefined || Date.now() - last.answeredAt <= SITE_CALL_SHARED_MS)) return last.answer
+  const call: SiteCall = { inputs, answer: getSiteInfoByChannelId({ channelId }) }
+  call.answer.then(() => { call.answeredAt = Date.now() }, () => { if (siteCall === call) siteCall = undefined })
+  siteCall = call
+  return call.answer
+}
+
+/** Forgets the last site call: a new run starts without one. */
+export function forgetSiteCall(): void {
+  siteCall = undefined
+}
+
+/** Asks the channel's site now, saving nothing: the next fetch within a moment takes its answer. */
+export function askSiteInfo(): void {
+  siteInfoOf(getConfigInfo().channelId).catch(() => undefined)
+}
+
 /** Fetches and saves the shop; the callback gets the fetched record. A failure saves nothing. */
 export async function fetchShopInfo(callback?: (info: ShopInfo) => void): Promise<ShopInfo | undefined> {
   let info: ShopInfo
   try {
-    const data = await getSiteInfoByChannelId({ channelId: getShopChannelId() })
+    const data = await siteInfoOf(getShopChannelId())
     info = { ...data }
     info.channelId = info.channelTwoId
   } catch (error) {

@@ -93,5 +93,11 @@ describe('lateModule', () => {
     expect(used).toEqual(['1:late', '2:late'])
     late.run((m) => used.push(`3:${m.name}`))
     expect(used).toEqual(['1:late', '2:late', '3:late'])
+    // Loaded: asking again neither loads it again nor runs a queued call a second time.
+    await late.ready()
+    t.markFirstContent()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(used).toEqual(['1:late', '2:late', '3:late'])
   })
 })

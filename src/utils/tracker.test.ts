@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const PAGES = [{ route: 'pages/tab/home/index' }, { route: 'subPackages/product/detail' }]
 
 /** A fresh app load: the outlet reads the stored shop's channel when its module loads. */
-async function load(shopChannel?: number, os: 'ios' | 'android' = 'ios', androidConsent = false) {
+async function load(shopChannel?: number, os: 'ios' | 'android' = 'ios', androidConsent = false, before?: (mod: typeof import('./tracker')) => void) {
   vi.resetModules()
   const { platform, native } = await import('@/platform')
   const { commit } = await import('@/store')
@@ -19,6 +19,8 @@ async function load(shopChannel?: number, os: 'ios' | 'android' = 'ios', android
     vi.spyOn(analytics, op)
   }
   const mod = await import('./tracker')
+  // Calls made before the events module is there.
+  before?.(mod)
   // The events module is loaded once the first screen is drawn.
   const { markFirstContent } = await import('@/utils/startup')
   markFirstContent()
@@ -33,6 +35,20 @@ beforeEach(() => {
 })
 
 describe('the analytics outlet', () => {
+  it('hands the calls made before its events module loads to it in order, once each', async () => {
+    const t = await load(40014, 'ios', false, (early) => {
+      early.initSensors()
+      early.tracker.brandCategoryShow({ serv_categ_id: '1' })
+      early.trackEvent('brandGlobalResourceClick', { resource_title: 'a' })
+      early.tracker.brandCategoryShow({ serv_categ_id: '2' })
+    })
+    await vi.dynamicImportSettled()
+    const events = vi.mocked(t.analytics.track as (e: string, p?: Record<string, unknown>) => void).mock.calls
+      .map(([event, props]) => `${event}:${String(props?.serv_categ_id ?? props?.resource_title)}`)
+    expect(events).toEqual(['brand_category_show:1', 'brandGlobalResourceClick:a', 'brand_category_show:2'])
+    expect(t.analytics.init).toHaveBeenCalledOnce()
+  })
+
   it('stays off for this edition\'s own channel', async () => {
     const t = await load()
     t.initSensors()

@@ -19,6 +19,7 @@ const m = vi.hoisted(() => ({
   tracker: { brandGlobalPriVacyAgreementResult: vi.fn(), brandGlobalResourceClick: vi.fn() },
   homeLoader: vi.fn(),
   askHomeFirstPart: vi.fn(),
+  askHomeRest: vi.fn(),
 }))
 vi.mock('@/utils/permission', () => ({ checkAgreePrivacy: () => m.agreed }))
 vi.mock('@/utils/links', () => ({ openLink: m.openLink, getAgreementUrl: (key: string) => `http://localhost/h5/applet/#/agreement?key=${key}` }))
@@ -30,6 +31,7 @@ vi.mock('@/utils/attribution', () => ({
 }))
 vi.mock('@/pages', () => ({ pageLoaders: { 'pages/tab/home/index': m.homeLoader } }))
 vi.mock('@/utils/earlyHome', () => ({ askHomeFirstPart: m.askHomeFirstPart }))
+vi.mock('@/utils/earlyHomeCalls', () => ({ askHomeRest: m.askHomeRest }))
 vi.mock('@/utils/push', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/push')>()), startPush: m.startPush }))
 
 const HOME = '/pages/tab/home/index'
@@ -46,6 +48,12 @@ function open(query: Record<string, string> = {}): void {
   wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: KIT_STUBS }, attachTo: document.body })
   runPageHook(page, 'onLoad', query)
   runPageHook(page, 'onShow')
+}
+
+/** The dialog's code comes with its first opening. */
+async function dialogLoaded(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 async function advance(ms: number): Promise<void> {
@@ -73,7 +81,7 @@ beforeEach(() => {
   native.clearNativeLog()
   m.agreed = true
   for (const fn of [m.openLink, m.umMethods, m.slsMethods, m.startPush, m.saveSourceJoin, m.setSourceChannel, m.fetchTracingCode,
-    m.tracker.brandGlobalPriVacyAgreementResult, m.tracker.brandGlobalResourceClick, m.homeLoader, m.askHomeFirstPart]) fn.mockReset()
+    m.tracker.brandGlobalPriVacyAgreementResult, m.tracker.brandGlobalResourceClick, m.homeLoader, m.askHomeFirstPart, m.askHomeRest]) fn.mockReset()
   m.openLink.mockResolvedValue(undefined)
   m.homeLoader.mockResolvedValue({})
   commit('setAdvertCount', 1)
@@ -91,7 +99,7 @@ describe('iOS first run', () => {
   it('asks for consent and never leaves on its own while the dialog waits', async () => {
     platform.setStorageSync('advertImage', ADVERT)
     open({ join: 'a,b,c' })
-    await nextTick()
+    await dialogLoaded()
     expect(m.saveSourceJoin).toHaveBeenCalledWith({ join: 'a,b,c' })
     expect(dialogShown()).toBe(true)
     expect(dialog().text()).toContain('温馨提示')
@@ -113,11 +121,12 @@ describe('iOS first run', () => {
     expect((image().element as HTMLElement).style.display).toBe('none')
     expect(m.homeLoader).toHaveBeenCalledOnce()
     expect(m.askHomeFirstPart).not.toHaveBeenCalled()
+    expect(m.askHomeRest).not.toHaveBeenCalled()
   })
 
   it('consent stores the marker, starts push, switches home and is tracked once', async () => {
     open()
-    await nextTick()
+    await dialogLoaded()
     await button('同意并继续')!.trigger('click')
     expect(platform.getStorageSync('isHasShowAgree')).toBe(true)
     expect(dialogShown()).toBe(false)
@@ -197,12 +206,20 @@ describe('with consent', () => {
     expect(m.openLink).not.toHaveBeenCalledWith(ADVERT.imageLink, 3)
   })
 
-  it('fetches the home tab\'s code and, once the city is known, its first answer while the splash shows', async () => {
+  it('fetches the home tab\'s first answer, then its code, and once both are in its other calls, while the splash shows', async () => {
     platform.setStorageSync('advertImage', ADVERT)
+    let codeIn!: (value: unknown) => void
+    m.homeLoader.mockReturnValue(new Promise((resolve) => { codeIn = resolve }))
     open()
     await advance(0)
-    expect(m.homeLoader).toHaveBeenCalledOnce()
     expect(m.askHomeFirstPart).toHaveBeenCalledOnce()
+    expect(m.homeLoader).toHaveBeenCalledOnce()
+    expect(m.askHomeFirstPart.mock.invocationCallOrder[0]).toBeLessThan(m.homeLoader.mock.invocationCallOrder[0]!)
+    await advance(0)
+    expect(m.askHomeRest).not.toHaveBeenCalled()
+    codeIn({})
+    await advance(0)
+    expect(m.askHomeRest).toHaveBeenCalledOnce()
     await advance(500)
     expect(image().attributes('loading')).toBeUndefined()
     expect((image().element as HTMLElement).style.display).toBe('')
@@ -292,6 +309,7 @@ describe('Android without consent (visitor mode)', () => {
     expect(image().attributes('src')).toBe(`${settings.imageHost}brand/visitor.jpg`)
     expect(dialogShown()).toBe(false)
     await wrapper.find('[data-testid="advert-area"]').trigger('click')
+    await dialogLoaded()
     expect(dialogShown()).toBe(true)
     // A second refusal keeps the visitor mode.
     await button('不同意')!.trigger('click')

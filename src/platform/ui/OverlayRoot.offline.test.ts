@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import OverlayRoot from './OverlayRoot.vue'
-import { previewImage, showActionSheet } from './ops'
+import { previewImage, showActionSheet, showModal } from './ops'
 import { overlay, resetOverlays } from './state'
 
 // Offline at the first opening: the on-demand layers cannot load.
@@ -24,6 +24,9 @@ describe('an on-demand layer that cannot load', () => {
       expect(overlay.preview).toBeNull()
     })
     expect(root.find('[role="dialog"]').exists()).toBe(false)
+    // A modal too: it is answered as dismissed, so its caller goes on.
+    await expect(showModal({ title: '提示', content: '网络异常' })).resolves.toMatchObject({ confirm: false, cancel: false, dismiss: true })
+    expect(overlay.modals).toEqual([])
     root.unmount()
   })
 })

@@ -9,3 +9,4 @@ export {
   type ModalOptions, type ModalResult, type ToastIcon, type ToastPosition, type NativeSheetView,
 } from './state'
 export { default as OverlayRoot } from './OverlayRoot.vue'
+export { preloadOverlayLayers } from './layers'

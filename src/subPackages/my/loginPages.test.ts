@@ -15,7 +15,11 @@ vi.mock('@/api/coupon', async (importOriginal) => ({ ...(await importOriginal<ty
 const banner = vi.hoisted(() => ({ getLoginBannerAd: vi.fn() }))
 vi.mock('@/api/sticker', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/sticker')>()), ...banner }))
 const session = vi.hoisted(() => ({ setUserToken: vi.fn(async () => undefined), redirectAfterLogin: vi.fn(async () => undefined), inviteSuccessful: vi.fn() }))
-vi.mock('@/utils/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/session')>()), ...session }))
+vi.mock('@/utils/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/session')>()), setUserToken: session.setUserToken }))
+vi.mock('@/utils/loginSuccess', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/loginSuccess')>()),
+  redirectAfterLogin: session.redirectAfterLogin, inviteSuccessful: session.inviteSuccessful,
+}))
 
 let wrapper: VueWrapper
 const ok = <T>(value: T) => Promise.resolve([undefined, value])

@@ -191,7 +191,8 @@ describe('search', () => {
     await pressSearch()
     expect(callsTo('/product/search/searchDirectByKeyword')).toEqual([])
     expect(callsTo('product/search/searchProductByKeyword')).toEqual([])
-    expect(document.body.textContent).toContain('请输入产品内容')
+    // The toast layer loads with its first toast.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请输入产品内容'))
   })
 
   it('a failed search shows neither results nor the empty view', async () => {

@@ -42,8 +42,7 @@ export type ServiceHeader = RecoHeader
 
 export const DEFAULT_HOT_KEY = '空调维修'
 export const MAX_HOT_KEYS = 10
-/** Channels whose builds leave out the recommended products. */
-export const NO_RECOMMEND_CHANNELS = [42563, 42512, 40006, 42491, 41614] as const
+export { NO_RECOMMEND_CHANNELS } from '@/utils/earlyHomeCalls'
 
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 

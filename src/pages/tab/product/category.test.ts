@@ -75,7 +75,8 @@ const STUBS = {
 let wrapper: VueWrapper
 let page: PageContext
 
-async function open(query: Record<string, string> = {}): Promise<void> {
+/** `beforeTimer` runs after the show, before its 300 ms timer. */
+async function open(query: Record<string, string> = {}, beforeTimer?: () => Promise<void>): Promise<void> {
   page = createPageContext(1, { path: 'pages/tab/product/category', customNav: true, tabIndex: 1 }, query, '/pages/tab/product/category', { title: '', frontColor: '#000000', backgroundColor: '#fff' })
   const Host = defineComponent({ setup: () => () => h(Category) })
   wrapper = mount(Host, {
@@ -87,11 +88,12 @@ async function open(query: Record<string, string> = {}): Promise<void> {
     attachTo: document.body,
   })
   runPageHook(page, 'onLoad', query)
-  await show()
+  await show(beforeTimer)
 }
 
-async function show(): Promise<void> {
+async function show(beforeTimer?: () => Promise<void>): Promise<void> {
   runPageHook(page, 'onShow')
+  await beforeTimer?.()
   await vi.advanceTimersByTimeAsync(300)
   await flushPromises()
 }
@@ -148,6 +150,19 @@ describe('loading', () => {
     expect(callsOf(HEAD)).toEqual([{ servCategoryId: 1001 }])
     expect(m.feedbackLoad).toHaveBeenCalledOnce()
     expect(m.checkCityOpen).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['the same city', () => undefined, 1],
+    ['another city', () => commit('setLocationCity', { cityId: 500101, cityName: '万州区', provinceId: '500000', provinceName: '重庆市' }), 2],
+  ])('the list and the first blocks are asked when the tab shows, and taken at the timer for %s', async (_, between, asks) => {
+    await open({}, async () => {
+      await flushPromises()
+      expect([callsOf(LIST).length, callsOf(BLOCKS), callsOf(HEAD)]).toEqual([1, [{ servCategId: 1001 }], [{ servCategoryId: 1001 }]])
+      between()
+    })
+    expect([callsOf(LIST).length, callsOf(BLOCKS).length, callsOf(HEAD).length]).toEqual([asks, asks, asks])
+    expect(blockTitles()).toEqual(['热门服务', '空调维修'])
   })
 
   it.each([
@@ -216,15 +231,18 @@ describe('loading', () => {
     ['answers without cells', () => []],
     ['fails', () => { throw { status: 500 } }],
   ])('the empty view waits for the block load; it shows once that %s', async (_, settle) => {
-    let release!: () => void
+    // A call asked ahead that fails is asked again by the tab: each one is held, then let go.
+    const held: (() => void)[] = []
     m.answers[HEAD] = () => ({})
     m.answers[BLOCKS] = () => new Promise((resolve, reject) => {
-      release = () => { try { resolve(settle()) } catch (error) { reject(error) } }
+      held.push(() => { try { resolve(settle()) } catch (error) { reject(error) } })
     })
     await open()
     expect(wrapper.text()).not.toContain('抱歉,该分类下没有商品哦')
-    release()
-    await flushPromises()
+    while (held.length) {
+      held.shift()!()
+      await flushPromises()
+    }
     expect(wrapper.text()).toContain('抱歉,该分类下没有商品哦')
   })
 })

@@ -123,14 +123,17 @@ export interface LoadOptions {
   currentCategoryId?: number
 }
 
-export const listServCategs = () =>
-  request<ServCategory[]>({ url: 'product/categ/listServCategs', method: 'GET', apiUrl: 'apiUserApp' })
+/** `showErr: false` for a call asked ahead, whose refusal the page shows only when it asks itself. */
+type Flags = { showErr?: boolean }
 
-export const listCategsByServCategId = (servCategId: number) =>
-  request<CategOne[]>({ url: 'product/categ/listCategsByServCategId', method: 'GET', data: { servCategId }, apiUrl: 'apiUserApp' })
+export const listServCategs = (flags: Flags = {}) =>
+  request<ServCategory[]>({ url: 'product/categ/listServCategs', method: 'GET', apiUrl: 'apiUserApp', ...flags })
 
-export const listPageByServCategoryIdv2 = (servCategoryId: number) =>
-  request<ServCategoryPage>({ url: 'bs/servCategory/listPageByServCategoryIdv2', method: 'POST', data: { servCategoryId } })
+export const listCategsByServCategId = (servCategId: number, flags: Flags = {}) =>
+  request<CategOne[]>({ url: 'product/categ/listCategsByServCategId', method: 'GET', data: { servCategId }, apiUrl: 'apiUserApp', ...flags })
+
+export const listPageByServCategoryIdv2 = (servCategoryId: number, flags: Flags = {}) =>
+  request<ServCategoryPage>({ url: 'bs/servCategory/listPageByServCategoryIdv2', method: 'POST', data: { servCategoryId }, ...flags })
 
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
