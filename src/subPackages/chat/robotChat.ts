@@ -57,6 +57,17 @@ export interface RobotHost {
   choiceSeq: number
 }
 
+/** A chat page's state before its first step; the method page names itself "detail". */
+export const newRobotHost = (page?: 'detail'): RobotHost => ({
+  chatList: [],
+  clickItemId: {},
+  categTwoName: '',
+  userInfo: store.userInfo,
+  alertMsg: { stayHintList: [], failHintList: [] },
+  ...(page ? { page } : {}),
+  choiceSeq: 0,
+})
+
 export const MODE = {
   TYPE: 1, PHENOMENA: 2, CAUSES: 3, METHOD: 4, HELP: 5, REASONS: 6, ORDER: 7, COMPLEX: 8, NO_DATA: 9,
   THANKS: 10, ANSWER: 11, HINT: 12, BRAND: 20, FAULT_TYPE: 21, FAULT_CODE: 22,

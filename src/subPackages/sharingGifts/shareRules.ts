@@ -2,7 +2,7 @@
 import { platform, settings } from '@/platform'
 import { receiveReward } from '@/api/shareReward'
 import { store } from '@/store'
-import { buildUrl } from '@/utils/links'
+import { buildUrl, openLink } from '@/utils/links'
 import { request } from '@/utils/request'
 import { ROUTES } from '@/utils/routes'
 import { getSourceChannelId } from '@/utils/attribution'
@@ -103,6 +103,9 @@ export const failureOf = (error: unknown): { status?: number; message: string } 
 }
 
 export const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
+
+/** A link the activity configures: a tab page is switched to, any other opens as a new page. */
+export const openActLink = (link: string) => void (link.includes('pages/tab') ? openLink(link, 2) : openLink(link, 3, true))
 
 export const initiatorUrl = (actShareId: unknown) => buildUrl(ROUTES.SHARING_GIFTS, { actShareId: actShareId ?? '' })
 export const invitedPath = (actShareId: unknown, participateId: unknown) =>
