@@ -200,6 +200,17 @@ describe('exchange, used and expired, engineer', () => {
     expect(api.getMyCarsList).toHaveBeenCalledTimes(2)
   })
 
+  it('failed lists give way to the empty view, and a pull-down lists again', async () => {
+    api.getCardCouponList.mockRejectedValue(new Error('500'))
+    await open(DisableCoupon, 'subPackages/coupon/disableCoupon', { tab: '0' })
+    expect(wrapper.findComponent({ name: 'SkeletonScreen' }).exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无已使用的优惠券~')
+    api.getCardCouponList.mockResolvedValue({ couponList: [{ couponCode: 'U1', status: 21, showName: '用过的券' }] })
+    runPageHook(context, 'onPullDownRefresh')
+    await flushPromises()
+    expect(wrapper.text()).toContain('用过的券')
+  })
+
   let stack: PageContext[] = []
   it.each([
     ['goes back 500 ms later', () => {}, 1],
