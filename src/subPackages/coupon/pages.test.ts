@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
-import { store } from '@/store'
+import { commit, store } from '@/store'
 import { tupleInterceptor } from '@/utils/tuple'
 import { exchangeCode } from './exchange'
 import MyCoupon from './myCoupon.vue'
@@ -160,6 +160,24 @@ describe('rights cards', () => {
     expect(api.listOnceCardActivityProduct).toHaveBeenCalledWith({ onceCardCouponCode: 'R1', batchId: 6602, pageIndex: 1, pageSize: 2 })
     expect(urls('navigateTo')).toEqual(url ? [url] : [])
     expect(toasts()).toEqual(toast ? [toast] : [])
+  })
+
+  it('a detail that failed for the network shows the error view, whose refresh asks again', async () => {
+    api.getCardDetail.mockImplementationOnce(async () => {
+      commit('setNetworkErrorInfo', { reqFail: '/x', isSystemError: false, isConnected: true })
+      throw new Error('timeout')
+    }).mockResolvedValue(detail([right]))
+    try {
+      await open(CardDetail, 'subPackages/coupon/cardDetail', { cardType: '2', bizNo: 'VC1', coupCode: 'K1' })
+      expect(wrapper.find('.comm-error').exists()).toBe(true)
+      await wrapper.get('.default-page__btn').trigger('click')
+      await flushPromises()
+      expect(api.getCardDetail).toHaveBeenCalledTimes(2)
+      expect(wrapper.find('.comm-error').exists()).toBe(false)
+      expect(wrapper.text()).toContain('权益说明：')
+    } finally {
+      commit('setNetworkErrorInfo', { req101: null, reqFail: null, isSystemError: true, isConnected: true })
+    }
   })
 
   it('one product without a session opens the login page; a right not yet effective toasts', async () => {
