@@ -128,6 +128,22 @@ test('a failed payment keeps the page, and the next "确认支付" asks for a ne
   expect(await requestsOf(page, 'userapp/user/vas/equitiesOrderPay')).toHaveLength(2)
 })
 
+test('a failing order read on the payment page gives the error view, and its refresh shows the order', async ({ page }) => {
+  await buyGoldCard(page)
+  const { vipOrderId, productId } = (await top(page))!.query
+  await page.request.post('/__sandbox/fault', { data: { path: 'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType', status: 101, times: 1 } })
+  await open(page, `/${PAYMENT}?vipOrderId=${vipOrderId}&productId=${productId}`)
+  await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, PAYMENT, PAYMENT])
+  const payment = page.locator(`[data-route="${PAYMENT}"]`).last()
+  const error = payment.locator('.comm-error')
+  await expect(error).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
+  await expect(payment.getByRole('button', { name: /确认支付/ })).toHaveCount(0)
+  await error.getByRole('button', { name: '刷新' }).click()
+  await expect(error).toHaveCount(0)
+  await expect(payment.locator('.vip-payment__amount')).toHaveText('￥199.00')
+  await expect(payment.getByRole('button', { name: /确认支付/ })).toBeVisible()
+})
+
 test('giving up a member order asks, cancels it and opens the buy page', async ({ page }) => {
   await buyGoldCard(page)
   const payment = routeView(page, PAYMENT)
