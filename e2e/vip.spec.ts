@@ -285,6 +285,19 @@ test('the purchase record: the card in force refunded, then the my tab and a ses
     .toMatchObject({ memberStatusBool: false, memberName: '', memberOrderId: 0 })
 })
 
+test('a failing purchase record read gives the error view, not an empty record; its refresh shows the card', async ({ page }) => {
+  await openAsMember(page)
+  await page.request.post('/__sandbox/fault', { data: { path: 'userapp/vip/payingMemberOrder/listMemberPurchaseRecord', status: 101, times: 1 } })
+  await open(page, '/subPackages/vip/record')
+  const record = routeView(page, 'subPackages/vip/record')
+  const error = record.locator('.comm-error')
+  await expect(error).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
+  await expect(record.getByText('还没有购买记录数据', { exact: false })).toHaveCount(0)
+  await error.getByRole('button', { name: '刷新' }).click()
+  await expect(error).toHaveCount(0)
+  await expect(record.getByText('生效中')).toBeVisible()
+})
+
 test('the card reservation: the form checks, a suggestion, and the order to the payment page', async ({ page }) => {
   await openLoggedIn(page, { url: '/subPackages/vip/cardReserve?id=7306' })
   const view = routeView(page, 'subPackages/vip/cardReserve')
