@@ -164,3 +164,17 @@ test.describe('Android', () => {
     expect(await shopCalls(page)).toBeGreaterThanOrEqual(1)
   })
 })
+
+test('a consent dialog whose code fails to load offers a fresh start, which brings the dialog', async ({ page }) => {
+  let failed = false
+  await page.route(/Agreement.*\.js$/, (route) => {
+    if (failed) return route.continue()
+    failed = true
+    return route.abort()
+  })
+  await openApp(page)
+  const alert = page.getByRole('alert').filter({ hasText: '网络不给力，请检查网络后重试' })
+  await expect(alert).toBeVisible()
+  await alert.getByRole('button', { name: '重新加载' }).click()
+  await expect(consentDialog(page).getByRole('button', { name: '同意并继续' })).toBeVisible()
+})

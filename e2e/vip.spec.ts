@@ -128,6 +128,22 @@ test('a failed payment keeps the page, and the next "确认支付" asks for a ne
   expect(await requestsOf(page, 'userapp/user/vas/equitiesOrderPay')).toHaveLength(2)
 })
 
+test('a failing order read on the payment page gives the error view, and its refresh shows the order', async ({ page }) => {
+  await buyGoldCard(page)
+  const { vipOrderId, productId } = (await top(page))!.query
+  await page.request.post('/__sandbox/fault', { data: { path: 'userapp/vip/payingMemberOrder/listUnpaidOrderByProductType', status: 101, times: 1 } })
+  await open(page, `/${PAYMENT}?vipOrderId=${vipOrderId}&productId=${productId}`)
+  await expect.poll(() => routes(page)).toEqual([HOME, DETAIL, PAYMENT, PAYMENT])
+  const payment = page.locator(`[data-route="${PAYMENT}"]`).last()
+  const error = payment.locator('.comm-error')
+  await expect(error).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
+  await expect(payment.getByRole('button', { name: /确认支付/ })).toHaveCount(0)
+  await error.getByRole('button', { name: '刷新' }).click()
+  await expect(error).toHaveCount(0)
+  await expect(payment.locator('.vip-payment__amount')).toHaveText('￥199.00')
+  await expect(payment.getByRole('button', { name: /确认支付/ })).toBeVisible()
+})
+
 test('giving up a member order asks, cancels it and opens the buy page', async ({ page }) => {
   await buyGoldCard(page)
   const payment = routeView(page, PAYMENT)
@@ -267,6 +283,19 @@ test('the purchase record: the card in force refunded, then the my tab and a ses
   await expect.poll(() => routes(page), { timeout: 8_000 }).toEqual(['pages/tab/my/my'])
   await expect.poll(() => kvr(page, (k) => k.ops.getStorageSync('userInfo') as Record<string, unknown>))
     .toMatchObject({ memberStatusBool: false, memberName: '', memberOrderId: 0 })
+})
+
+test('a failing purchase record read gives the error view, not an empty record; its refresh shows the card', async ({ page }) => {
+  await openAsMember(page)
+  await page.request.post('/__sandbox/fault', { data: { path: 'userapp/vip/payingMemberOrder/listMemberPurchaseRecord', status: 101, times: 1 } })
+  await open(page, '/subPackages/vip/record')
+  const record = routeView(page, 'subPackages/vip/record')
+  const error = record.locator('.comm-error')
+  await expect(error).toContainText('忙呀～数据获取失败了，主人请点击刷新重试')
+  await expect(record.getByText('还没有购买记录数据', { exact: false })).toHaveCount(0)
+  await error.getByRole('button', { name: '刷新' }).click()
+  await expect(error).toHaveCount(0)
+  await expect(record.getByText('生效中')).toBeVisible()
 })
 
 test('the card reservation: the form checks, a suggestion, and the order to the payment page', async ({ page }) => {

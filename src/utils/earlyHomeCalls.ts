@@ -17,7 +17,6 @@ export const NO_RECOMMEND_CHANNELS = [42563, 42512, 40006, 42491, 41614] as cons
 /** The first page of the home's recommended products. */
 export const RECOMMEND_QUERY = { pageSize: 100, pageIndex: 1 } as const
 
-
 /** Asks, for the city and session of now, what the home tab asks after its first part. */
 export function askHomeRest(): void {
   askEarly('openCity', () => checkOnlineStatus(QUIET))

@@ -7,7 +7,8 @@ import { tupleInterceptor } from '@/utils/tuple'
 import { getMiniProgramOpenId } from '@/utils/miniProgramOpenId'
 import MyPrize from './myPrize.vue'
 import RewardItem from './RewardItem.vue'
-import { firstBindLayout, groupAwards, hotProductUrl, tileAction, tileColumns } from './stickerRules'
+import { groupAwards } from '@/utils/awards'
+import { firstBindLayout, hotProductUrl, tileAction, tileColumns } from './stickerRules'
 
 const user = vi.hoisted(() => ({ getOpenIdByMobile: vi.fn(), getOpenId: vi.fn(), listMyLotteryAward: vi.fn() }))
 vi.mock('@/api/user', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/user')>()), ...user }))

@@ -78,20 +78,3 @@ export function hotProductUrl(product: HotProduct, stickerCode: string): string 
     marketContext: 1,
   })
 }
-
-export interface AwardGroup<T> {
-  awardDate: string
-  List: T[]
-}
-
-/** Rows grouped by `awardDate`, groups in the order their dates first occur. */
-export function groupAwards<T extends { awardDate?: string }>(rows: T[]): AwardGroup<T>[] {
-  const groups = new Map<string, T[]>()
-  for (const row of rows) {
-    const key = String(row.awardDate ?? '')
-    const list = groups.get(key)
-    if (list) list.push(row)
-    else groups.set(key, [row])
-  }
-  return [...groups].map(([awardDate, List]) => ({ awardDate, List }))
-}

@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
-import { store } from '@/store'
+import { commit, store } from '@/store'
 import { tupleInterceptor } from '@/utils/tuple'
 import Middle from './middle.vue'
 import Success from './success.vue'
@@ -125,5 +125,32 @@ describe('the coupon success page', () => {
     expect(coupons.getCardCouponList).toHaveBeenCalledTimes(3)
     expect(wrapper.find('.coupon-success__tips').text()).toBe('到底了~')
     expect(wrapper.text()).toContain('券24')
+  })
+
+  it.each([
+    ['the open id check', 'id'],
+    ['the first page', 'list'],
+  ])('when %s fails for the network, the error view\'s refresh asks again and lists', async (_name, failing) => {
+    const fail = async () => {
+      commit('setNetworkErrorInfo', { reqFail: '/x', isSystemError: false, isConnected: true })
+      throw new Error('timeout')
+    }
+    user.getOpenIdByMobile.mockResolvedValue('')
+    if (failing === 'id') user.getOpenIdByMobile.mockImplementationOnce(fail)
+    coupons.getCardCouponList.mockResolvedValue({ couponList: [{ couponCode: 'C1', status: 12, showName: '券1', desc: '' }] })
+    if (failing === 'list') coupons.getCardCouponList.mockImplementationOnce(fail)
+    try {
+      await open(Success, 'subPackages/common/success')
+      expect(wrapper.find('.comm-error').exists()).toBe(true)
+      await wrapper.get('.default-page__btn').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.comm-error').exists()).toBe(false)
+      expect(wrapper.text()).toContain('券1')
+      expect(coupons.getCardCouponList.mock.calls.map(([q]) => q)).toEqual(
+        (failing === 'list' ? [1, 1] : [1]).map((pageIndex) => ({ status: 1, pageIndex, pageSize: 10 })),
+      )
+    } finally {
+      commit('setNetworkErrorInfo', { req101: null, reqFail: null, isSystemError: true, isConnected: true })
+    }
   })
 })

@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
-import { store } from '@/store'
+import { commit, store } from '@/store'
 import { tupleInterceptor } from '@/utils/tuple'
 import { exchangeCode } from './exchange'
 import MyCoupon from './myCoupon.vue'
@@ -162,6 +162,24 @@ describe('rights cards', () => {
     expect(toasts()).toEqual(toast ? [toast] : [])
   })
 
+  it('a detail that failed for the network shows the error view, whose refresh asks again', async () => {
+    api.getCardDetail.mockImplementationOnce(async () => {
+      commit('setNetworkErrorInfo', { reqFail: '/x', isSystemError: false, isConnected: true })
+      throw new Error('timeout')
+    }).mockResolvedValue(detail([right]))
+    try {
+      await open(CardDetail, 'subPackages/coupon/cardDetail', { cardType: '2', bizNo: 'VC1', coupCode: 'K1' })
+      expect(wrapper.find('.comm-error').exists()).toBe(true)
+      await wrapper.get('.default-page__btn').trigger('click')
+      await flushPromises()
+      expect(api.getCardDetail).toHaveBeenCalledTimes(2)
+      expect(wrapper.find('.comm-error').exists()).toBe(false)
+      expect(wrapper.text()).toContain('权益说明：')
+    } finally {
+      commit('setNetworkErrorInfo', { req101: null, reqFail: null, isSystemError: true, isConnected: true })
+    }
+  })
+
   it('one product without a session opens the login page; a right not yet effective toasts', async () => {
     session.token = ''
     api.getCardDetail.mockResolvedValue(detail([right, { ...right, status: 11 }]))
@@ -198,6 +216,17 @@ describe('exchange, used and expired, engineer', () => {
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(wrapper.text()).toContain('过期卡')
     expect(api.getMyCarsList).toHaveBeenCalledTimes(2)
+  })
+
+  it('failed lists give way to the empty view, and a pull-down lists again', async () => {
+    api.getCardCouponList.mockRejectedValue(new Error('500'))
+    await open(DisableCoupon, 'subPackages/coupon/disableCoupon', { tab: '0' })
+    expect(wrapper.findComponent({ name: 'SkeletonScreen' }).exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无已使用的优惠券~')
+    api.getCardCouponList.mockResolvedValue({ couponList: [{ couponCode: 'U1', status: 21, showName: '用过的券' }] })
+    runPageHook(context, 'onPullDownRefresh')
+    await flushPromises()
+    expect(wrapper.text()).toContain('用过的券')
   })
 
   let stack: PageContext[] = []

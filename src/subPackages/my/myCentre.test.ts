@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
-  clampDate, completeTimeText, dateParts, dateText, daysInMonth, emissionTotal, groupAwards, noticeEnd, sexOfGender, yearsUntil,
+  clampDate, completeTimeText, dateParts, dateText, daysInMonth, emissionTotal, noticeEnd, sexOfGender, yearsUntil,
 } from './myCentre'
+import { groupAwards } from '@/utils/awards'
 
 describe('energy totals', () => {
   it.each([

@@ -109,27 +109,6 @@ export interface LotteryAward {
   [field: string]: unknown
 }
 
-export interface AwardGroup {
-  awardDate: string
-  List: LotteryAward[]
-}
-
-/** Rows in answer order; a row joins the group of its date wherever that group began. */
-export function groupAwards(rows: readonly LotteryAward[]): AwardGroup[] {
-  const groups: AwardGroup[] = []
-  const byDate = new Map<string, AwardGroup>()
-  for (const row of rows) {
-    const date = String(row.awardDate ?? '')
-    let group = byDate.get(date)
-    if (!group) {
-      group = { awardDate: date, List: [] }
-      byDate.set(date, group)
-      groups.push(group)
-    }
-    group.List.push(row)
-  }
-  return groups
-}
 
 export const PRIZE_LINKS: Record<number, { text: string; url?: string }> = {
   10: { text: '去查看', url: '/subPackages/coupon/myCoupon?tab=0' },

@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { kitPlugin } from '@/components/kit'
 import { componentsPlugin } from '@/components/common'
 import { tupleInterceptor } from '@/utils/tuple'
+import { lockClick, resetClickLock } from '@/utils/clickLock'
 import { getCancelOrderReason, listWorkOrder } from '@/api/order'
 import { commit } from '@/store'
 import {
@@ -24,7 +25,10 @@ vi.mock('@/components/order/servOrder', async (importOriginal) => ({
 vi.mock('@/api/order', () => ({ getCancelOrderReason: vi.fn(), listWorkOrder: vi.fn() }))
 vi.mock('@/utils/statistics', () => ({ umMethods: vi.fn() }))
 // Without the app's shared lock, so the page's own guard is what a double tap meets.
-vi.mock('@/utils/clickLock', () => ({ withClickLock: (action: () => unknown) => action() }))
+vi.mock('@/utils/clickLock', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/clickLock')>()),
+  withClickLock: (action: () => unknown) => action(),
+}))
 
 const ClaimPage = (await import('./claimLists.vue')).default
 const CancelPage = (await import('./cancelReason.vue')).default
@@ -124,6 +128,16 @@ describe('claim list', () => {
       await vi.advanceTimersByTimeAsync(100)
       await flushPromises()
       expect(loads()).toBe(expected)
+    })
+
+    it('a "不是我的订单" confirmed while another locked action runs is still sent', async () => {
+      vi.spyOn(platform, 'showModal').mockResolvedValue([undefined, { confirm: true, cancel: false }] as never)
+      await open(ClaimPage, 'subPackages/order/claimLists')
+      lockClick()
+      await button('不是我的订单').trigger('click')
+      await flushPromises()
+      resetClickLock()
+      expect(confirmNotWaitingClaimOrder).toHaveBeenCalledWith({ mainOrderId: 77 })
     })
 
     it('a refused "不是我的订单" keeps the list as it is', async () => {
