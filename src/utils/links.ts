@@ -22,7 +22,8 @@ const MINI_PROGRAM_MARK = 'toMiniProgram://'
 const BAD_LINK = '错误链接'
 const MINI_PROGRAM_FAILED = '跳转第三方小程序获取信息失败'
 
-function originOf(url: string): string {
+/** The address's origin; "" when it is no absolute address. */
+export function originOf(url: string): string {
   try { return new URL(url).origin } catch { return '' }
 }
 

@@ -1,4 +1,4 @@
-import { defineOperation } from '../ops'
+import { lazyFrom } from './lazy'
 
 /**
  * The search-engine smart-program platform's services, as its build uses them: the page
@@ -20,9 +20,7 @@ export interface SmartProgramOptions {
 type Services = typeof import('./baiduService')
 type BaiduOp = 'setPageInfo' | 'navigateToSmartProgram' | 'openCustomerService'
 
-const lazy = <K extends BaiduOp>(name: K) =>
-  defineOperation(name, async (args: Parameters<Services[K]>[0]): Promise<Awaited<ReturnType<Services[K]>>> =>
-    (await import('./baiduService'))[name](args as never) as Awaited<ReturnType<Services[K]>>)
+const lazy = lazyFrom<Services, BaiduOp>(() => import('./baiduService'))
 
 export const setPageInfo = lazy('setPageInfo')
 

@@ -1,4 +1,4 @@
-import { defineOperation } from '../ops'
+import { lazyFrom } from './lazy'
 
 export type { NativeContact, PermissionAnswerList, PermissionSetting, PermissionChoice } from './phoneServices'
 
@@ -6,9 +6,7 @@ type Services = typeof import('./phoneServices')
 type PhoneOp = 'requestPermissions' | 'getContacts' | 'openAppSettings'
 
 /** An operation whose stand-in (and what tests set it to answer) loads with its first call, not at start. */
-const lazy = <K extends PhoneOp>(name: K) =>
-  defineOperation(name, async (args: Parameters<Services[K]>[0]): Promise<Awaited<ReturnType<Services[K]>>> =>
-    (await import('./phoneServices'))[name](args as never) as Awaited<ReturnType<Services[K]>>)
+const lazy = lazyFrom<Services, PhoneOp>(() => import('./phoneServices'))
 
 /** The system's permission question; answers granted, denied and denied-for-good lists. */
 export const requestPermissions = lazy('requestPermissions')

@@ -31,7 +31,3 @@ export function chatAccountOf(link: string): string {
   const end = rest.indexOf('&')
   return end < 0 ? rest : rest.slice(0, end)
 }
-
-export const originOf = (link: string): string => {
-  try { return new URL(link).origin } catch { return '' }
-}

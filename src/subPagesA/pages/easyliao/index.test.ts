@@ -5,7 +5,7 @@ import { PAGE_CONTEXT, createPageContext, runPageHook } from '@/platform/router/
 import { isAllowedWebLink } from '@/utils/links'
 import LiveChat from './index.vue'
 
-vi.mock('@/utils/links', () => ({ isAllowedWebLink: vi.fn() }))
+vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), isAllowedWebLink: vi.fn() }))
 
 let wrapper: VueWrapper
 afterEach(() => wrapper?.unmount())

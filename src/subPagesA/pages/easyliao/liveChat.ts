@@ -1,15 +1,12 @@
 /** The outside live-chat vendor's address, built from the page query. */
 import { settings, type PageQuery } from '@/platform'
-
-function sandboxOrigin(): string {
-  try { return new URL(settings.h5Url).origin } catch { return '' }
-}
+import { originOf } from '@/utils/links'
 
 /** The vendor's chat page (a setting); sandbox builds default to the sandbox's stand-in on the app's origin. */
 export function liveChatBase(): string {
   const set = settings.get('KVR_LIVE_CHAT_URL')
   if (set) return set
-  return settings.sandbox ? `${sandboxOrigin()}/live/chat.do` : ''
+  return settings.sandbox ? `${originOf(settings.h5Url)}/live/chat.do` : ''
 }
 
 /** The maker's account at the vendor, for a page opened without query. */
