@@ -69,8 +69,30 @@ export function endpointCalls(start: Rows, late: LateModule<Rows>) {
   }
 }
 
+type LateRowsModule = typeof import('./lateEndpoints')
+
+/** The address of a module whose fetch failed, as the browser's error names it. */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error)
+  return /\bhttps?:\/\/[^\s'"]+\.js\b/.exec(message)?.[0]
+}
+
+// A browser keeps the failure of a module fetch for its address: another try asks for the same
+// file under an address of its own.
+let failedAt: string | undefined
+let retries = 0
+function loadLateRows(): Promise<Rows> {
+  const loading: Promise<LateRowsModule> = failedAt
+    ? import(/* @vite-ignore */ `${failedAt}?retry=${++retries}`)
+    : import('./lateEndpoints')
+  return loading.then((m) => m.LATE_ENDPOINTS, (error: unknown) => {
+    failedAt ??= failedModuleAddress(error)
+    throw error
+  })
+}
+
 // The rows no start needs before the home tab's first content load after it (or with the
 // first call of one of them), so they stay out of the first load.
-const calls = endpointCalls(START_ENDPOINTS, lateModule(() => import('./lateEndpoints').then((m) => m.LATE_ENDPOINTS)))
+const calls = endpointCalls(START_ENDPOINTS, lateModule(loadLateRows))
 
 export const { endpointRow, callEndpoint, safeCallEndpoint } = calls
