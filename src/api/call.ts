@@ -86,7 +86,9 @@ function loadLateRows(): Promise<Rows> {
     ? import(/* @vite-ignore */ `${failedAt}?retry=${++retries}`)
     : import('./lateEndpoints')
   return loading.then((m) => m.LATE_ENDPOINTS, (error: unknown) => {
-    failedAt ??= failedModuleAddress(error)
+    const address = failedModuleAddress(error)
+    // Only the app's own file is fetched again: code from anywhere else never runs.
+    if (address && new URL(address).origin === new URL(import.meta.url).origin) failedAt ??= address
     throw error
   })
 }
