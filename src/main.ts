@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { platform, platformPlugin, preloadOverlayLayers } from '@/platform'
-import { appConfig, pageLoaders, preparePageFiles, routes } from '@/pages'
+import { appConfig, loadLaterPages, pageLoaders, preparePageFiles, startRoutes } from '@/pages'
 import { tupleInterceptor } from '@/utils/tuple'
 import { appPlugin, hasBottomSafeArea } from '@/utils/plugin'
 import { apiDecorators } from '@/utils/guard'
@@ -25,7 +25,7 @@ platform.addInterceptor('*', tupleInterceptor)
 
 const app = createApp(App)
 app.config.globalProperties.$paddingBottom = hasBottomSafeArea()
-app.use(platformPlugin({ appConfig, routes, pageLoaders }))
+app.use(platformPlugin({ appConfig, routes: startRoutes, pageLoaders, laterRoutes: loadLaterPages }))
 app.use(appPlugin)
 // Captures the framework's operations, so it goes on after the pair filter and before any page opens.
 app.use(apiDecorators)

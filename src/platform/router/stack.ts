@@ -13,10 +13,19 @@ export interface PageEntry {
   readonly component: Component
 }
 
-export interface PageStackOptions {
-  appConfig: AppConfig
+/** The records and page loaders of the routes that are not in the start's list. */
+export interface LaterRoutes {
   routes: readonly RouteRecord[]
   pageLoaders: Record<string, PageLoader>
+}
+
+export interface PageStackOptions {
+  appConfig: AppConfig
+  /** The routes known from the start (the entry page, the tabs). */
+  routes: readonly RouteRecord[]
+  pageLoaders: Record<string, PageLoader>
+  /** Fetches the other routes; asked when a path is not among the known ones, until it answers. */
+  laterRoutes?: () => Promise<LaterRoutes>
   history: HistoryAdapter
   /** A back press first closes an open overlay; answers true when it did. */
   beforeBack?: () => boolean
@@ -46,6 +55,8 @@ export class PageStack {
   readonly top = computed<PageEntry | undefined>(() => this.stack[this.stack.length - 1])
 
   private readonly byPath = new Map<string, RouteRecord>()
+  private readonly loaders: Record<string, PageLoader>
+  private laterIn: boolean
   private readonly components = new Map<string, Component>()
   private readonly session = Math.random().toString(36).slice(2)
   private queue: Promise<unknown> = Promise.resolve()
@@ -55,6 +66,8 @@ export class PageStack {
 
   constructor(private readonly options: PageStackOptions) {
     for (const r of options.routes) this.byPath.set(r.path, r)
+    this.loaders = { ...options.pageLoaders }
+    this.laterIn = !options.laterRoutes
   }
 
   get entryPath(): string { return this.options.appConfig.entryPagePath }
@@ -85,7 +98,7 @@ export class PageStack {
   navigateTo(url: string): Promise<PlatformResult> {
     const op = 'navigateTo'
     return this.enqueue(async () => {
-      const { record, query, search } = this.resolve(op, url)
+      const { record, query, search } = await this.resolve(op, url)
       if (record.tabIndex !== undefined) throw fail(op, 'can not navigateTo a tabbar page')
       const entry = await this.create(record, query, search, op)
       this.options.onNavigate?.()
@@ -101,7 +114,7 @@ export class PageStack {
   redirectTo(url: string): Promise<PlatformResult> {
     const op = 'redirectTo'
     return this.enqueue(async () => {
-      const { record, query, search } = this.resolve(op, url)
+      const { record, query, search } = await this.resolve(op, url)
       if (record.tabIndex !== undefined) throw fail(op, 'can not redirectTo a tabbar page')
       const entry = await this.create(record, query, search, op)
       this.options.onNavigate?.()
@@ -118,7 +131,7 @@ export class PageStack {
   switchTab(url: string): Promise<PlatformResult> {
     const op = 'switchTab'
     return this.enqueue(async () => {
-      const { record } = this.resolve(op, url)
+      const { record } = await this.resolve(op, url)
       if (record.tabIndex === undefined) throw fail(op, 'can not switch to no-tabBar page')
       const kept = this.tabs.find((e) => e.record.path === record.path)
       const entry = kept ?? (await this.create(record, {}, '', op))
@@ -145,7 +158,7 @@ export class PageStack {
   reLaunch(url: string): Promise<PlatformResult> {
     const op = 'reLaunch'
     return this.enqueue(async () => {
-      const { record, query, search } = this.resolve(op, url)
+      const { record, query, search } = await this.resolve(op, url)
       const entry = await this.create(record, record.tabIndex === undefined ? query : {}, record.tabIndex === undefined ? search : '', op)
       this.options.onNavigate?.()
       while (this.stack.length) {
@@ -281,12 +294,30 @@ export class PageStack {
     return `#${entry.ctx.fullPath}`
   }
 
-  private resolve(op: string, url: unknown): { record: RouteRecord; query: PageQuery; search: string } {
+  private async resolve(op: string, url: unknown): Promise<{ record: RouteRecord; query: PageQuery; search: string }> {
     if (typeof url !== 'string' || !url) throw fail(op, 'url is required')
     const parsed = parseUrl(url, this.top.value?.record.path ?? '')
-    const record = this.byPath.get(parsed.path)
+    const record = this.byPath.get(parsed.path) ?? (await this.later(op, parsed.path))
     if (!record) throw fail(op, `page "/${parsed.path}" is not found`)
     return { record, query: parsed.query, search: parsed.search }
+  }
+
+  /** A path beyond the known ones: the other routes come in first (a failure fails the navigation, as a page's would). */
+  private async later(op: string, path: string): Promise<RouteRecord | undefined> {
+    if (this.laterIn) return undefined
+    let later: LaterRoutes
+    try {
+      later = await this.options.laterRoutes!()
+    } catch (e) {
+      console.error(e)
+      throw fail(op, 'page failed to load')
+    }
+    if (!this.laterIn) {
+      this.laterIn = true
+      for (const r of later.routes) if (!this.byPath.has(r.path)) this.byPath.set(r.path, r)
+      for (const [p, loader] of Object.entries(later.pageLoaders)) this.loaders[p] ??= loader
+    }
+    return this.byPath.get(path)
   }
 
   private async create(record: RouteRecord, query: PageQuery, search: string, op: string): Promise<PageEntry> {
@@ -306,7 +337,7 @@ export class PageStack {
   private async load(record: RouteRecord, op: string): Promise<Component> {
     const cached = this.components.get(record.path)
     if (cached) return cached
-    const loader = this.options.pageLoaders[record.path]
+    const loader = this.loaders[record.path]
     if (!loader) throw fail(op, `page "/${record.path}" has no page`)
     let mod: Component | { default: Component }
     try {
