@@ -76,7 +76,8 @@ export class PageStack {
   private laterIn: boolean
   private readonly components = new Map<string, Component>()
   private queue: Promise<unknown> = Promise.resolve()
-  // The moves' state (moves.ts): the history session, a back under way, pops to let pass.
+  // Open to the moves (moves.ts), as the members marked internal below: the history session, a
+  // back under way, pops to let pass.
   /** @internal */
   readonly session = Math.random().toString(36).slice(2)
   /** @internal */
@@ -85,8 +86,7 @@ export class PageStack {
   ignorePops = 0
   private unlisten: (() => void) | null = null
 
-  /** @internal */
-  constructor(readonly options: PageStackOptions) {
+  constructor(/** @internal */ readonly options: PageStackOptions) {
     for (const r of options.routes) this.byPath.set(r.path, r)
     this.loaders = { ...options.pageLoaders }
     this.laterIn = !options.laterRoutes
@@ -286,8 +286,8 @@ export class PageStack {
    * Draws the page, then runs its first hooks. `apart`: in a task after the drawing, so the two
    * are not one long task (for the first page and tab pages, which draw their own placeholders
    * until loaded).
+   * @internal
    */
-  /** @internal */
   async enter(entry: PageEntry, apart = false): Promise<void> {
     await nextTick()
     if (apart) await nextTask()
@@ -297,8 +297,7 @@ export class PageStack {
     this.run(entry, 'onReady')
   }
 
-  /** Closes a page; a kept tab page is only hidden. */
-  /** @internal */
+  /** Closes a page; a kept tab page is only hidden. @internal */
   unload(entry: PageEntry): void {
     this.run(entry, this.tabs.includes(entry) ? 'onHide' : 'onUnload')
   }
