@@ -116,9 +116,25 @@ describe('page show', () => {
   it.each([
     [HOME, { path: '首页', route: '/pages/tab/home/index' }],
     ['pages/advert/index', { route: '/pages/advert/index' }],
-  ])('keeps the title and route of %s', (route, info) => {
+  ])('keeps the title and route of %s', async (route, info) => {
     pageHooks.onShow!(onTop(page(route)))
-    expect(store.pathInfo).toStrictEqual(info)
+    await vi.waitFor(() => expect(store.pathInfo).toStrictEqual(info))
+  })
+
+  it('gives the pages shown before the titles came their title, never an older page its own', async () => {
+    vi.resetModules()
+    const fresh = await import('./plugin')
+    const freshStore = (await import('@/store')).store
+    fresh.pageHooks.onHide!(page(HOME))
+    expect(freshStore.currentHash).toStrictEqual({ route: '/pages/tab/home/index' })
+    fresh.pageHooks.onShow!(onTop(page(HOME)))
+    fresh.pageHooks.onShow!(onTop(page(CART)))
+    expect(freshStore.pathInfo).toStrictEqual({ route: '/pages/tab/shoppingCart/index' })
+    await vi.waitFor(() => expect(freshStore.currentHash).toStrictEqual({ path: '首页', route: '/pages/tab/home/index' }))
+    expect(freshStore.pathInfo).toStrictEqual({ path: '购物车', route: '/pages/tab/shoppingCart/index' })
+    // Once they are there, a page's record has its title at once.
+    fresh.pageHooks.onShow!(onTop(page(HOME)))
+    expect(freshStore.pathInfo).toStrictEqual({ path: '首页', route: '/pages/tab/home/index' })
   })
 
   it('sends the access record and page show, except for pages that track themselves', () => {

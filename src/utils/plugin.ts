@@ -7,7 +7,7 @@ import { installBackendReactions } from '@/utils/backendReactions'
 import { getBuildChannelId } from '@/utils/config'
 import { priceFormat } from '@/utils/money'
 import { abortPageRequests, abortPendingRequests } from '@/utils/request'
-import { PAGE_TITLES, ROUTES, TAB_PAGES } from '@/utils/routes'
+import { ROUTES, TAB_PAGES } from '@/utils/routes'
 import { onSessionPageShow } from '@/utils/session'
 import { slsMethods } from '@/utils/sls'
 import { umMethods } from '@/utils/statistics'
@@ -70,11 +70,38 @@ function trackPageLeave(): void {
   })
 }
 
-function savePathInfo(mutation: 'setPathInfo' | typeof MUTATION_NAMES.CURRENT_HASH, page: PageContext): void {
+type PathMutation = 'setPathInfo' | typeof MUTATION_NAMES.CURRENT_HASH
+
+// The tracking titles come with the first page shown (the launch page, which has none), not in
+// the first load; a page shown before they are there gets its title when they come.
+let titles: Readonly<Record<string, string>> | undefined
+let titlesLoading: Promise<void> | undefined
+
+function loadTitles(): Promise<void> {
+  titlesLoading ??= import('@/utils/pageTitles').then(
+    (m) => { titles = m.PAGE_TITLES },
+    (error: unknown) => {
+      titlesLoading = undefined
+      console.error('页面标题加载失败', error)
+    },
+  )
+  return titlesLoading
+}
+
+const pathInfoOf = (route: string): PathInfo => {
+  const title = titles?.[route]
+  return title ? { path: title, route } : { route }
+}
+
+function savePathInfo(mutation: PathMutation, page: PageContext): void {
   const route = `/${page.route}`.split('?')[0] ?? ''
-  const title = PAGE_TITLES[route]
-  const info: PathInfo = title ? { path: title, route } : { route }
-  commit(mutation, info)
+  commit(mutation, pathInfoOf(route))
+  if (titles) return
+  void loadTitles().then(() => {
+    const saved = mutation === 'setPathInfo' ? store.pathInfo : store.currentHash
+    // Only while the record is still this page's: a later page's record is its own.
+    if (saved?.route === route && saved.path === undefined && titles?.[route]) commit(mutation, pathInfoOf(route))
+  })
 }
 
 /** Shows the cart count on the cart tab (index 2) while a session is held; no badge for none. */
