@@ -1,4 +1,4 @@
-// The page mixin loads this table when the first page shows, so it stays out of the first load.
+// The page mixin loads this table once the first screen is drawn, so it stays out of the first load.
 
 /**
  * Page titles as tracking records carry them. They are not the navigation-bar

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { platform, type PageContext } from '@/platform'
 import { commit, store } from '@/store'
 import { ROUTES } from '@/utils/routes'
+import { markFirstContent } from '@/utils/startup'
 
 const m = vi.hoisted(() => ({
   cartCount: vi.fn(),
@@ -117,11 +118,12 @@ describe('page show', () => {
     [HOME, { path: '首页', route: '/pages/tab/home/index' }],
     ['pages/advert/index', { route: '/pages/advert/index' }],
   ])('keeps the title and route of %s', async (route, info) => {
+    markFirstContent()
     pageHooks.onShow!(onTop(page(route)))
     await vi.waitFor(() => expect(store.pathInfo).toStrictEqual(info))
   })
 
-  it('gives the pages shown before the titles came their title, never an older page its own', async () => {
+  it('gives the pages shown before the titles came (after the first screen) their title, never an older page its own', async () => {
     vi.resetModules()
     const fresh = await import('./plugin')
     const freshStore = (await import('@/store')).store
@@ -130,6 +132,10 @@ describe('page show', () => {
     fresh.pageHooks.onShow!(onTop(page(HOME)))
     fresh.pageHooks.onShow!(onTop(page(CART)))
     expect(freshStore.pathInfo).toStrictEqual({ route: '/pages/tab/shoppingCart/index' })
+    await vi.dynamicImportSettled()
+    expect(freshStore.currentHash).toStrictEqual({ route: '/pages/tab/home/index' })
+    const startup = await import('@/utils/startup')
+    startup.markFirstContent()
     await vi.waitFor(() => expect(freshStore.currentHash).toStrictEqual({ path: '首页', route: '/pages/tab/home/index' }))
     expect(freshStore.pathInfo).toStrictEqual({ path: '购物车', route: '/pages/tab/shoppingCart/index' })
     // Once they are there, a page's record has its title at once.

@@ -10,6 +10,7 @@ import { abortPageRequests, abortPendingRequests } from '@/utils/request'
 import { ROUTES, TAB_PAGES } from '@/utils/routes'
 import { onSessionPageShow } from '@/utils/session'
 import { slsMethods } from '@/utils/sls'
+import { lateModule } from '@/utils/startup'
 import { umMethods } from '@/utils/statistics'
 import { getReferRoute, initSensors, tracker } from '@/utils/tracker'
 import { saveCmpPolicyId, saveUtmSource, setSourceChannel, setSourceSceneId } from '@/utils/attribution'
@@ -72,21 +73,11 @@ function trackPageLeave(): void {
 
 type PathMutation = 'setPathInfo' | typeof MUTATION_NAMES.CURRENT_HASH
 
-// The tracking titles come with the first page shown (the launch page, which has none), not in
-// the first load; a page shown before they are there gets its title when they come.
+// The tracking titles load with the work the first screen does not need, not in the first load
+// (no page before the home tab's has one); a page shown before they are there gets its title
+// when they come.
+const pageTitles = lateModule(() => import('@/utils/pageTitles'))
 let titles: Readonly<Record<string, string>> | undefined
-let titlesLoading: Promise<void> | undefined
-
-function loadTitles(): Promise<void> {
-  titlesLoading ??= import('@/utils/pageTitles').then(
-    (m) => { titles = m.PAGE_TITLES },
-    (error: unknown) => {
-      titlesLoading = undefined
-      console.error('页面标题加载失败', error)
-    },
-  )
-  return titlesLoading
-}
 
 const pathInfoOf = (route: string): PathInfo => {
   const title = titles?.[route]
@@ -97,10 +88,11 @@ function savePathInfo(mutation: PathMutation, page: PageContext): void {
   const route = `/${page.route}`.split('?')[0] ?? ''
   commit(mutation, pathInfoOf(route))
   if (titles) return
-  void loadTitles().then(() => {
+  pageTitles.run((m) => {
+    titles = m.PAGE_TITLES
     const saved = mutation === 'setPathInfo' ? store.pathInfo : store.currentHash
     // Only while the record is still this page's: a later page's record is its own.
-    if (saved?.route === route && saved.path === undefined && titles?.[route]) commit(mutation, pathInfoOf(route))
+    if (saved?.route === route && saved.path === undefined && titles[route]) commit(mutation, pathInfoOf(route))
   })
 }
 
