@@ -1,14 +1,13 @@
-// The page mixin loads this table once the first screen is drawn, so it stays out of the first load.
+// The page mixin loads this table once the first screen is drawn, so it stays out of the first load;
+// the tabs' titles are there from the start.
+import { TAB_PAGE_TITLES } from './tabPageTitles'
 
 /**
  * Page titles as tracking records carry them. They are not the navigation-bar
  * titles (the category tab reads "全部分类" there); paths without an entry have none.
  */
 export const PAGE_TITLES: Readonly<Record<string, string>> = {
-  '/pages/tab/home/index': '首页',
-  '/pages/tab/my/my': '我的',
-  '/pages/tab/product/category': '服务分类',
-  '/pages/tab/shoppingCart/index': '购物车',
+  ...TAB_PAGE_TITLES,
   '/subPackages/search/index': '搜索服务',
   '/subPackages/product/detail': '产品详情',
   '/subPackages/product/evaluate/index': '产品评价',

@@ -123,24 +123,25 @@ describe('page show', () => {
     await vi.waitFor(() => expect(store.pathInfo).toStrictEqual(info))
   })
 
-  it('gives the pages shown before the titles came (after the first screen) their title, never an older page its own', async () => {
+  it('titles the tabs at once, and gives another page shown before the titles came (after the first screen) its own, never an older page its own', async () => {
     vi.resetModules()
     const fresh = await import('./plugin')
     const freshStore = (await import('@/store')).store
     fresh.pageHooks.onHide!(page(HOME))
-    expect(freshStore.currentHash).toStrictEqual({ route: '/pages/tab/home/index' })
-    fresh.pageHooks.onShow!(onTop(page(HOME)))
+    expect(freshStore.currentHash).toStrictEqual({ path: '首页', route: '/pages/tab/home/index' })
+    fresh.pageHooks.onHide!(page('subPackages/my/set'))
+    fresh.pageHooks.onShow!(onTop(page('subPackages/my/set')))
     fresh.pageHooks.onShow!(onTop(page(CART)))
-    expect(freshStore.pathInfo).toStrictEqual({ route: '/pages/tab/shoppingCart/index' })
+    expect(freshStore.pathInfo).toStrictEqual({ path: '购物车', route: '/pages/tab/shoppingCart/index' })
     await vi.dynamicImportSettled()
-    expect(freshStore.currentHash).toStrictEqual({ route: '/pages/tab/home/index' })
+    expect(freshStore.currentHash).toStrictEqual({ route: '/subPackages/my/set' })
     const startup = await import('@/utils/startup')
     startup.markFirstContent()
-    await vi.waitFor(() => expect(freshStore.currentHash).toStrictEqual({ path: '首页', route: '/pages/tab/home/index' }))
+    await vi.waitFor(() => expect(freshStore.currentHash).toStrictEqual({ path: '设置', route: '/subPackages/my/set' }))
     expect(freshStore.pathInfo).toStrictEqual({ path: '购物车', route: '/pages/tab/shoppingCart/index' })
     // Once they are there, a page's record has its title at once.
-    fresh.pageHooks.onShow!(onTop(page(HOME)))
-    expect(freshStore.pathInfo).toStrictEqual({ path: '首页', route: '/pages/tab/home/index' })
+    fresh.pageHooks.onShow!(onTop(page('subPackages/my/set')))
+    expect(freshStore.pathInfo).toStrictEqual({ path: '设置', route: '/subPackages/my/set' })
   })
 
   it('sends the access record and page show, except for pages that track themselves', () => {

@@ -14,6 +14,7 @@ import { lateModule } from '@/utils/startup'
 import { umMethods } from '@/utils/statistics'
 import { getReferRoute, initSensors, tracker } from '@/utils/tracker'
 import { saveCmpPolicyId, saveUtmSource, setSourceChannel, setSourceSceneId } from '@/utils/attribution'
+import { TAB_PAGE_TITLES } from '@/utils/tabPageTitles'
 
 const currentPath = (): CurrentPath => store.currentPath ?? {}
 
@@ -74,20 +75,20 @@ function trackPageLeave(): void {
 type PathMutation = 'setPathInfo' | typeof MUTATION_NAMES.CURRENT_HASH
 
 // The tracking titles load with the work the first screen does not need, not in the first load
-// (no page before the home tab's has one); a page shown before they are there gets its title
-// when they come.
+// (the tabs' own are there from the start); another page shown before they are there gets its
+// title when they come.
 const pageTitles = lateModule(() => import('@/utils/pageTitles'))
 let titles: Readonly<Record<string, string>> | undefined
 
 const pathInfoOf = (route: string): PathInfo => {
-  const title = titles?.[route]
+  const title = TAB_PAGE_TITLES[route] ?? titles?.[route]
   return title ? { path: title, route } : { route }
 }
 
 function savePathInfo(mutation: PathMutation, page: PageContext): void {
   const route = `/${page.route}`.split('?')[0] ?? ''
   commit(mutation, pathInfoOf(route))
-  if (titles) return
+  if (titles || route in TAB_PAGE_TITLES) return
   pageTitles.run((m) => {
     titles = m.PAGE_TITLES
     const saved = mutation === 'setPathInfo' ? store.pathInfo : store.currentHash
