@@ -1,3 +1,4 @@
+import { importAgain } from '@/platform/importAgain'
 import type { AppConfig, PageLoader, RouteRecord } from '@/platform/types'
 
 export const appConfig: AppConfig = {
@@ -60,8 +61,11 @@ const startFiles = import.meta.glob(['./pages/advert/index.vue', './pages/tab/*/
 let laterPages: Promise<LaterPages> | undefined
 
 /** One fetch for every caller; after a failure the next call fetches again. */
+// A failed fetch is asked for again by the next caller.
+const laterPagesModule = importAgain(() => import('./pageFiles'))
+
 export function loadLaterPages(): Promise<LaterPages> {
-  return (laterPages ??= import('./pageFiles').then(
+  return (laterPages ??= laterPagesModule().then(
     (m) => ({ routes: m.laterRoutes, pageLoaders: m.resolvePageLoaders([...startRoutes, ...m.laterRoutes], m.pageFiles).loaders }),
     (e: unknown) => {
       laterPages = undefined

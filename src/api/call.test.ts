@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { request, safeRequest, type RequestOptions } from '@/utils/request'
 import { lateModule } from '@/utils/startup'
-import { endpointCalls, failedModuleAddress, rowsUnavailable } from './call'
+import { endpointCalls, rowsUnavailable } from './call'
 import type { EndpointName } from './endpointTable'
 
 vi.mock('@/utils/request', () => ({
@@ -75,16 +75,5 @@ describe('the call layer over the start rows and the later ones', () => {
     // Once loaded, a later row goes out at once.
     void t.call('later')
     expect(t.sent()).toEqual(['late/other', 'late/later'])
-  })
-})
-
-describe('failedModuleAddress', () => {
-  it.each([
-    ['Chromium', new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:4311/assets/api-lateEndpoints-BvTLro9P.js'), 'http://127.0.0.1:4311/assets/api-lateEndpoints-BvTLro9P.js'],
-    ['Firefox', new TypeError('error loading dynamically imported module: https://app.example/assets/api-lateEndpoints-BvTLro9P.js'), 'https://app.example/assets/api-lateEndpoints-BvTLro9P.js'],
-    ['a message without an address', new TypeError('Importing a module script failed.'), undefined],
-    ['no error object', 'offline', undefined],
-  ])('%s', (_name, error, address) => {
-    expect(failedModuleAddress(error)).toBe(address)
   })
 })

@@ -1,6 +1,7 @@
 /** Turns a row of the endpoint table into a call of the request layer. */
 import { request, safeRequest, type ApiUrl, type RequestOptions, type RequestPair } from '@/utils/request'
 import { lateModule, type LateModule } from '@/utils/startup'
+import { importAgain } from '@/platform/importAgain'
 import { START_ENDPOINTS, type Endpoint } from './endpoints'
 import type { EndpointName } from './endpointTable'
 
@@ -69,29 +70,9 @@ export function endpointCalls(start: Rows, late: LateModule<Rows>) {
   }
 }
 
-type LateRowsModule = typeof import('./lateEndpoints')
-
-/** The address of a module whose fetch failed, as the browser's error names it. */
-export function failedModuleAddress(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : String(error)
-  return /\bhttps?:\/\/[^\s'"]+\.js\b/.exec(message)?.[0]
-}
-
-// A browser keeps the failure of a module fetch for its address: another try asks for the same
-// file under an address of its own.
-let failedAt: string | undefined
-let retries = 0
-function loadLateRows(): Promise<Rows> {
-  const loading: Promise<LateRowsModule> = failedAt
-    ? import(/* @vite-ignore */ `${failedAt}?retry=${++retries}`)
-    : import('./lateEndpoints')
-  return loading.then((m) => m.LATE_ENDPOINTS, (error: unknown) => {
-    const address = failedModuleAddress(error)
-    // Only the app's own file is fetched again: code from anywhere else never runs.
-    if (address && new URL(address).origin === new URL(import.meta.url).origin) failedAt ??= address
-    throw error
-  })
-}
+// A failed fetch of the later rows is asked for again by the next call that needs them.
+const lateRowsModule = importAgain(() => import('./lateEndpoints'))
+const loadLateRows = () => lateRowsModule().then((m): Rows => m.LATE_ENDPOINTS)
 
 // The rows no start needs before the home tab's first content load after it (or with the
 // first call of one of them), so they stay out of the first load.

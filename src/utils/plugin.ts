@@ -1,3 +1,4 @@
+import { importAgain } from '@/platform/importAgain'
 import type { App, Plugin } from 'vue'
 import { addGlobalPageHooks, platform, stringifyQuery, type GlobalPageHooks, type PageContext } from '@/platform'
 import { MUTATION_NAMES, commit, store, type CurrentPath, type NetworkErrorInfo, type PathInfo } from '@/store'
@@ -77,7 +78,7 @@ type PathMutation = 'setPathInfo' | typeof MUTATION_NAMES.CURRENT_HASH
 // The tracking titles load with the work the first screen does not need, not in the first load
 // (the tabs' own are there from the start); another page shown before they are there gets its
 // title when they come.
-const pageTitles = lateModule(() => import('@/utils/pageTitles'))
+const pageTitles = lateModule(importAgain(() => import('@/utils/pageTitles')))
 let titles: Readonly<Record<string, string>> | undefined
 
 const pathInfoOf = (route: string): PathInfo => {

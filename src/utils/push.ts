@@ -4,13 +4,14 @@
  * when it started the app. Only the main edition runs push at all, and only
  * once the first screen is drawn (`pushMessages.ts` does the work).
  */
+import { importAgain } from '@/platform/importAgain'
 import { getEdition } from '@/utils/config'
 import { isPushOn, type PushPayload } from '@/utils/pushState'
 import { afterFirstContent, lateModule } from '@/utils/startup'
 
 export { PUSH_MESSAGE_KEY, closeSplashForPush, isPushOn, type PushPayload } from '@/utils/pushState'
 
-const messages = lateModule(() => import('@/utils/pushMessages'))
+const messages = lateModule(importAgain(() => import('@/utils/pushMessages')))
 
 /**
  * Starts push: the message listener at once, so a message that opened the app opens its page;

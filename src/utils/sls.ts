@@ -4,6 +4,7 @@
  * exceptions. The records themselves are made by `slsRecords.ts`, loaded after
  * the first screen.
  */
+import { importAgain } from '@/platform/importAgain'
 import type { App } from 'vue'
 import { platform } from '@/platform'
 import { store, type UserInfo } from '@/store'
@@ -31,7 +32,7 @@ export interface SlsMoment {
 
 type SystemInfo = ReturnType<typeof platform.getSystemInfoSync>
 
-const records = lateModule(() => import('@/utils/slsRecords'))
+const records = lateModule(importAgain(() => import('@/utils/slsRecords')))
 
 /**
  * Writes one record to the log service; nothing before privacy consent. The record is

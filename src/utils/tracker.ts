@@ -7,6 +7,7 @@
  * taken when it is made; the events module does the rest once the first screen
  * is drawn, in the order of the calls.
  */
+import { importAgain } from '@/platform/importAgain'
 import { lateModule } from '@/utils/startup'
 import {
   TRACKER_MEMBERS, isTrackerOn, pageRoutesNow, withPageRoutes, type LoginTrack, type TrackProps, type TrackerEventName,
@@ -17,7 +18,7 @@ export type { LoginTrack, TrackProps, TrackerEventName }
 
 type TrackerEvents = typeof import('@/utils/trackerEvents')
 
-const events = lateModule<TrackerEvents>(() => import('@/utils/trackerEvents'))
+const events = lateModule<TrackerEvents>(importAgain(() => import('@/utils/trackerEvents')))
 
 /** Hands a call to the events module, judged now and with the routes of now. */
 function forward(use: (module: TrackerEvents) => void): void {

@@ -1,8 +1,10 @@
+import { importAgain } from '@/platform/importAgain'
 import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
 import { APP_COMPONENT_NAMES, type AppComponentName } from './names'
 
+const loaders = importAgain(() => import('./loaders'))
 const load = (name: AppComponentName) => (): Promise<{ default: Component }> =>
-  import('./loaders').then((m) => m.loaders[name]())
+  loaders().then((m) => m.loaders[name]())
 
 /**
  * The shared app components under their global names (`names.ts`). Each loads with the first

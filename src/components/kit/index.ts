@@ -1,3 +1,4 @@
+import { importAgain } from '@/platform/importAgain'
 import { defineAsyncComponent, type Component, type Plugin, type StyleValue } from 'vue'
 import { rpxToCalc } from '@/platform/rpx'
 import { memberTag } from './memberTag'
@@ -101,8 +102,9 @@ export type KvrHelper = typeof kvr
 // Each member loads with the first page that draws it: the build imports a member where a
 // template names its tag (build/globalComponents.ts); the registered one loads, with the
 // members' loaders, when first drawn otherwise.
+const members = importAgain(() => import('./members'))
 const loadMember = (name: KitMemberName) => (): Promise<{ default: Component }> =>
-  import('./members').then((m) => m.loadMember(name))
+  members().then((m) => m.loadMember(name))
 
 /** Installs `$kvr` and registers every kit member under its `kvr-*` tag. */
 export const kitPlugin: Plugin = {

@@ -1,3 +1,4 @@
+import { importAgain } from '../importAgain'
 import { computed, markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { AppConfig, PageLoader, PlatformResult, RouteRecord } from '../types'
 import { fail } from '../ops'
@@ -38,10 +39,11 @@ const ok = (op: string): PlatformResult => ({ errMsg: `${op}:ok` })
 
 type Moves = typeof import('./moves')
 let moves: Promise<Moves> | undefined
+const fetchMoves = importAgain(() => import('./moves'))
 /** The moves after the start, fetched once (again after a failure); a failure is handled where it is awaited. */
 function loadMoves(): Promise<Moves> {
   if (!moves) {
-    const loading = import('./moves')
+    const loading = fetchMoves()
     moves = loading
     loading.catch(() => { if (moves === loading) moves = undefined })
   }
