@@ -48,12 +48,17 @@ test('after a refused puzzle, "发送验证码" again brings a puzzle', async ({
   await page.request.post('/__sandbox/fault', { data: { path: 'uac/mobile/sendSliderCaptcha', status: 500, message: '服务器内部错误', times: 1 } })
   await form.getByRole('button', { name: '发送验证码' }).click()
   await expect.poll(async () => (await requestsOf(page, 'uac/mobile/sendSliderCaptcha')).length).toBe(1)
+  // The backend's message, over the empty puzzle: waited for, so a slow box never covers a later tap.
   const box = page.getByRole('dialog').filter({ hasText: '服务器内部错误' })
-  if (await box.isVisible()) await box.getByRole('button').first().click()
-  await page.waitForTimeout(600)
+  await expect(box).toBeVisible()
+  await box.getByRole('button').first().click()
+  await expect(box).toHaveCount(0)
   // The puzzle's dialog closed by its mask, then opened again.
-  if (await page.locator('.check-drag').isVisible()) await page.locator('.common-dialog__mask:visible').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.check-drag')).toBeVisible()
+  await page.locator('.common-dialog__mask:visible').click({ position: { x: 10, y: 10 } })
   await expect(page.locator('.check-drag')).toHaveCount(0)
+  // A tap within the click lock's hold after the puzzle closed is dropped, as a double tap is.
+  await page.waitForTimeout(600)
   await form.getByRole('button', { name: '发送验证码' }).click()
   await expect.poll(async () => (await requestsOf(page, 'uac/mobile/sendSliderCaptcha')).length).toBe(2)
   await expect(page.locator('.check-drag__canvas')).toBeVisible()
