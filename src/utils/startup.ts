@@ -108,10 +108,18 @@ export function untilFirstScreen(task: Task, capMs: number = FIRST_SCREEN_CAP_MS
   screenWaiting.push(once)
 }
 
+let screenPainted: Promise<void> | undefined
+
 /** The home tab's first screen is in the page: what waited for it runs now. */
 export function markFirstScreen(): void {
+  if (!screenDrawn) screenPainted = new Promise((resolve) => { afterNextPaint(resolve) })
   screenDrawn = true
   for (const task of screenWaiting.splice(0)) task()
+}
+
+/** Settles once the home tab's first screen is drawn. */
+export function afterFirstScreenPaint(): Promise<void> {
+  return screenPainted ?? new Promise((resolve) => { untilFirstScreen(() => afterNextPaint(resolve)) })
 }
 
 /** What a module loaded late answers: `run` uses it when it is there, `ready` loads it now. */
