@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import Collapse from './Collapse.vue'
@@ -16,6 +16,22 @@ function list(items: ItemSpec[], accordion: boolean | string = false) {
 const openStates = (w: ReturnType<typeof list>) =>
   w.findAll('.collapse-item__content').map((c) => (c.element as HTMLElement).style.display !== 'none')
 const tap = (w: ReturnType<typeof list>, i: number) => w.findAll('.collapse-item__head')[i].trigger('click')
+
+// The content's slides, finished by hand.
+interface Slide { onfinish: (() => void) | null; cancelled: boolean; cancel(): void }
+let slides: Slide[] = []
+beforeEach(() => {
+  slides = []
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+    const slide: Slide = { onfinish: null, cancelled: false, cancel() { this.cancelled = true } }
+    slides.push(slide)
+    return slide as unknown as Animation
+  })
+})
+async function finishSlides() {
+  for (const slide of slides.splice(0)) if (!slide.cancelled) slide.onfinish?.()
+  await nextTick()
+}
 
 describe('Collapse', () => {
   it.each([
@@ -35,8 +51,30 @@ describe('Collapse', () => {
   ])('taps in a %s', async (_name, accordion, taps, changes, finalState) => {
     const w = list([{}, {}, {}], accordion)
     for (const i of taps) await tap(w, i)
+    await finishSlides()
     expect(w.emitted('change')).toEqual(changes.map((c) => [c]))
     expect(openStates(w)).toEqual(finalState)
+  })
+
+  it('keeps the content shown while it slides out, and a tap back in keeps it open', async () => {
+    const w = list([{ open: true }])
+    await tap(w, 0)
+    expect(openStates(w)).toEqual([true])
+    await finishSlides()
+    expect(openStates(w)).toEqual([false])
+
+    await tap(w, 0)
+    await tap(w, 0)
+    await tap(w, 0)
+    await finishSlides()
+    expect(openStates(w)).toEqual([true])
+  })
+
+  it('closes at once without the animation', async () => {
+    const w = mount(CollapseItem, { props: { open: true, showAnimation: false }, slots: { default: () => 'x' } })
+    await w.get('.collapse-item__head').trigger('click')
+    expect((w.get('.collapse-item__content').element as HTMLElement).style.display).toBe('none')
+    expect(slides).toEqual([])
   })
 
   it('names items by name, or by registration index when empty or 0', async () => {
