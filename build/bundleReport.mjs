@@ -24,13 +24,15 @@ export function htmlLoads(html) {
   return { entry, files }
 }
 
-/** The route paths of the route list, in order, from the text of src/pages.ts. */
+/** The route paths of the route arrays (`routes`, `startRoutes`, `laterRoutes` ...) in a source text, in order. */
 export function routePaths(source) {
-  const start = source.indexOf('export const routes')
-  if (start < 0) return []
-  const end = source.indexOf('\n]', start)
-  const list = source.slice(start, end < 0 ? undefined : end)
-  return [...list.matchAll(/\{\s*path:\s*'([^']+)'/g)].map((m) => m[1])
+  const paths = []
+  for (const decl of source.matchAll(/export const (?:routes|\w+Routes)\b[^=]*=\s*\[/g)) {
+    const end = source.indexOf('\n]', decl.index)
+    const list = source.slice(decl.index, end < 0 ? undefined : end)
+    paths.push(...[...list.matchAll(/\{\s*path:\s*'([^']+)'/g)].map((m) => m[1]))
+  }
+  return paths
 }
 
 /** The JS and CSS files that loading a manifest record brings, through its static imports. */

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { BUDGETS, KB, PLACEHOLDER, bundleReport, htmlLoads, routePaths, type Manifest, type Sizes } from './bundleReport.mjs'
-import { routes } from '../src/pages'
+import { routes } from '../src/pagePlaceholders'
 
 const ENTRY = 'assets/app-AAAAAAAA.js'
 const VUE = 'assets/vendor-vue-BBBBBBBB.js'
@@ -101,7 +101,7 @@ describe('inputs', () => {
   })
 
   it('reads every route of the route list from its source', () => {
-    const source = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
+    const source = ['../src/pages.ts', '../src/pageFiles.ts'].map((f) => readFileSync(new URL(f, import.meta.url), 'utf8')).join('\n')
     expect(routePaths(source)).toEqual(routes.map((r) => r.path))
   })
 })

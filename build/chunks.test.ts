@@ -2,8 +2,7 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { contentName, moduleArea, pageChunkName, pageSetChunk, sharedChunk, startChunk, vendorChunk, type ModuleGraph } from './chunks'
-import { routes } from '../src/pages'
-import { isPlaceholder } from '../src/pagePlaceholders'
+import { isPlaceholder, routes } from '../src/pagePlaceholders'
 
 const S = '/app/src'
 

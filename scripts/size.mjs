@@ -7,7 +7,7 @@ import { BUDGETS, KB, bundleReport, formatReport, routePaths } from '../build/bu
 
 // The first load has not reached its goal yet: until it does, it is held where it stands, so it cannot grow.
 // It counts the launch page, the endpoint table and the test hook, which every start loads at once.
-const FIRST_LOAD_HOLD = 74.0 * KB
+const FIRST_LOAD_HOLD = 72.1 * KB
 
 const dir = process.argv[2] ?? 'dist'
 const manifestFile = join(dir, '.vite', 'manifest.json')
@@ -21,7 +21,8 @@ for (const f of readdirSync(join(dir, 'assets'))) {
   const buf = readFileSync(join(dir, 'assets', f))
   sizes[`assets/${f}`] = { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
 }
-const routes = routePaths(readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8'))
+// The start's routes, then the later ones, as the whole list orders them.
+const routes = ['../src/pages.ts', '../src/pageFiles.ts'].flatMap((f) => routePaths(readFileSync(new URL(f, import.meta.url), 'utf8')))
 const report = bundleReport({
   manifest: JSON.parse(readFileSync(manifestFile, 'utf8')),
   html: readFileSync(join(dir, 'index.html'), 'utf8'),
@@ -31,7 +32,7 @@ const report = bundleReport({
 })
 console.log(formatReport(report, sizes))
 console.log(`first-load goal ${BUDGETS.firstLoad / KB} KB; held at ${FIRST_LOAD_HOLD / KB} KB until it gets there`)
-if (routes.length === 0) report.failures.push('no routes found in src/pages.ts')
+if (routes.length === 0) report.failures.push('no routes found in src/pages.ts and src/pageFiles.ts')
 if (report.failures.length) {
   console.error(`\n${report.failures.join('\n')}`)
   process.exit(1)

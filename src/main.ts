@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
-import { platform, platformPlugin, preloadOverlayLayers } from '@/platform'
-import { appConfig, pageLoaders, preparePageFiles, routes } from '@/pages'
+import { platform, platformPlugin, preloadOverlayLayers, preloadPageMoves } from '@/platform'
+import { appConfig, loadLaterPages, pageLoaders, preparePageFiles, startRoutes } from '@/pages'
 import { tupleInterceptor } from '@/utils/tuple'
 import { appPlugin, hasBottomSafeArea } from '@/utils/plugin'
 import { apiDecorators } from '@/utils/guard'
@@ -15,8 +15,10 @@ import App from './App.vue'
 setTimeout(() => { pageLoaders[appConfig.entryPagePath]?.().catch(() => undefined) }, 0)
 // Work the first screen does not need starts after it, or after this timer when it never comes.
 armFirstContentFallback()
-// The file list of the pages beyond the launch page and the tabs.
+// The routes and page files beyond the launch page and the tabs, and the router's moves beyond
+// the start and the tab switches.
 afterFirstContent(preparePageFiles)
+afterFirstContent(preloadPageMoves)
 // The overlay layers too, so a later toast or modal (a lost network's) needs no fetch.
 afterFirstContent(preloadOverlayLayers)
 
@@ -25,7 +27,7 @@ platform.addInterceptor('*', tupleInterceptor)
 
 const app = createApp(App)
 app.config.globalProperties.$paddingBottom = hasBottomSafeArea()
-app.use(platformPlugin({ appConfig, routes, pageLoaders }))
+app.use(platformPlugin({ appConfig, routes: startRoutes, pageLoaders, laterRoutes: loadLaterPages }))
 app.use(appPlugin)
 // Captures the framework's operations, so it goes on after the pair filter and before any page opens.
 app.use(apiDecorators)

@@ -1,8 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { appConfig, pageLoaders, resolvePageLoaders, routes, tabPaths } from './pages'
-import { isPlaceholder, placeholderRoutes } from './pagePlaceholders'
+import { appConfig, loadLaterPages, pageLoaders, startRoutes, tabPaths } from './pages'
+import { laterRoutes, resolvePageLoaders } from './pageFiles'
+import { isPlaceholder, placeholderRoutes, routes } from './pagePlaceholders'
 import type { RouteRecord } from '@/platform/types'
 
 const closeSplashscreen = vi.fn()
@@ -46,6 +47,12 @@ describe('route list', () => {
     expect(routes[0].tabIndex).toBeUndefined()
   })
 
+  it('the start holds the entry page, the four tabs and the search the home tab prepares; the other records come later', () => {
+    expect(startRoutes[0].path).toBe(appConfig.entryPagePath)
+    expect(new Set(startRoutes.map((r) => r.path))).toEqual(new Set([appConfig.entryPagePath, ...tabPaths, 'subPackages/search/index']))
+    expect(routes).toEqual([...startRoutes, ...laterRoutes])
+  })
+
   it.each<[string, Partial<RouteRecord>]>([
     ['pages/advert/index', { customNav: true }],
     ['pages/tab/home/index', { customNav: true, pullDownRefresh: true, tabIndex: 0 }],
@@ -87,15 +94,25 @@ describe('app configuration', () => {
 })
 
 describe('page loaders', () => {
-  it('has exactly one loader per route', () => {
-    expect(Object.keys(pageLoaders).sort()).toEqual(routes.map((r) => r.path).sort())
+  it('has one loader per start route at start, and one per route once the later pages are in', async () => {
+    expect(Object.keys(pageLoaders).sort()).toEqual(startRoutes.map((r) => r.path).sort())
+    const later = await loadLaterPages()
+    expect(later.routes).toBe(laterRoutes)
+    expect(Object.keys(later.pageLoaders).sort()).toEqual(routes.map((r) => r.path).sort())
+    expect(await loadLaterPages()).toBe(later)
     for (const p of placeholderRoutes) expect(isPlaceholder(p)).toBe(true)
     expect(isPlaceholder('subPackages/nope')).toBe(false)
   })
 
+  it('a start route without a start file loads its page through the later module', async () => {
+    const search = await asComponent(await pageLoaders['subPackages/search/index']())
+    expect(search).toBe(await asComponent(await (await loadLaterPages()).pageLoaders['subPackages/search/index']()))
+    expect(isPlaceholder('subPackages/search/index')).toBe(false)
+  })
+
   it('pairs a route only with the file named exactly as its path', () => {
     const page = vi.fn(async () => ({ default: {} }))
-    const { loaders, placeholders } = resolvePageLoaders({
+    const { loaders, placeholders } = resolvePageLoaders(routes, {
       './pages/order/detail.vue': page,
       './pages/card/detail/index.vue': page, // not a route: "pages/card/detail" stays a placeholder
       './subPackages/order/components/OrderCard.vue': page, // a component, ignored
@@ -114,7 +131,7 @@ describe('page loaders', () => {
     ['subPackages/order/list', '订单列表'],
     ['subPackages/vip/paySuccess', 'subPackages/vip/paySuccess'],
   ])('placeholder of %s shows "%s"', async (path, heading) => {
-    const { loaders } = resolvePageLoaders({})
+    const { loaders } = resolvePageLoaders(routes, {})
     const wrapper = mount(await asComponent(await loaders[path]()))
     expect(wrapper.find('h1').text()).toBe(heading)
     expect(wrapper.text()).toContain('页面建设中')
@@ -123,7 +140,7 @@ describe('page loaders', () => {
   })
 
   it('the entry page stand-in closes the splash screen', async () => {
-    const { loaders } = resolvePageLoaders({})
+    const { loaders } = resolvePageLoaders(routes, {})
     mount(await asComponent(await loaders['pages/advert/index']()))
     await flushPromises()
     expect(closeSplashscreen).toHaveBeenCalledTimes(1)

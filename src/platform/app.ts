@@ -1,7 +1,7 @@
 import type { Plugin } from 'vue'
 import type { AppConfig, PageLoader, RouteRecord } from './types'
 import { setAppInfo } from './appInfo'
-import { PageStack } from './router/stack'
+import { PageStack, type LaterRoutes } from './router/stack'
 import { browserHistory, type HistoryAdapter } from './router/history'
 import { parseQuery } from './router/query'
 import { runAppHook } from './router/context'
@@ -13,6 +13,8 @@ export interface PlatformOptions {
   appConfig: AppConfig
   routes: readonly RouteRecord[]
   pageLoaders: Record<string, PageLoader>
+  /** The routes beyond `routes`, fetched when one of them is first opened. */
+  laterRoutes?: () => Promise<LaterRoutes>
   history?: HistoryAdapter
 }
 
@@ -26,6 +28,7 @@ export function platformPlugin(options: PlatformOptions): Plugin {
         appConfig: options.appConfig,
         routes: options.routes,
         pageLoaders: options.pageLoaders,
+        laterRoutes: options.laterRoutes,
         history: options.history ?? browserHistory(),
         // A back press closes an open dialog before it leaves a page.
         beforeBack: () => {

@@ -16,6 +16,7 @@ export { decodeExtraLayer, parseQuery, stringifyQuery, parseUrl, type PageQuery 
 export { platformPlugin, type PlatformOptions } from './app'
 export { default as PlatformRoot } from './PlatformRoot.vue'
 export { preloadOverlayLayers } from './ui'
+export { preloadPageMoves } from './router/stack'
 export { settings } from './settings'
 export { staticUrl } from './assets'
 export { rpxStyle, rpxToCalc } from './rpx'

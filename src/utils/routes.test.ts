@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { routes } from '@/pages'
+import { routes } from '@/pagePlaceholders'
 import {
   ROUTES, PUBLIC_PAGES, UNGUARDED_SOURCE_PAGES, TAB_PAGES, MOBILE_REQUIRED_PAGES, LOGIN_PAGES,
   REFRESH_AFTER_LOGIN_PAGES, PAGE_TITLES, LOGIN_TITLES, type RouteKey,

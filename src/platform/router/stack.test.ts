@@ -140,3 +140,102 @@ it('runs global page hooks before the page\'s own', async () => {
   off()
   expect(log).toEqual(['E:hide', 'A:load', 'global:A', 'A:show'])
 })
+
+describe('routes that come later', () => {
+  const start: RouteRecord[] = [{ path: 'E' }, { path: 'T0', tabIndex: 0 }, { path: 'T1', tabIndex: 1 }]
+  const later = { routes: [{ path: 'A', title: 'A' }, { path: 'B' }], pageLoaders: { A: async () => page('A'), B: async () => page('B'), E: async () => page('not E') } }
+  let answers: Array<(ok: boolean) => void>
+  let asked: number
+  let s: PageStack
+  let host: App
+
+  beforeEach(async () => {
+    answers = []
+    asked = 0
+    const laterRoutes = () => {
+      asked++
+      return new Promise<typeof later>((resolve, reject) => answers.push((ok) => (ok ? resolve(later) : reject(new Error('offline')))))
+    }
+    const pageLoaders = Object.fromEntries(start.map((r) => [r.path, async () => page(r.path)]))
+    s = new PageStack({ appConfig, routes: start, pageLoaders, laterRoutes, history: createMemoryHistory() })
+    runtime.stack = s
+    host = createApp(PageHost)
+    host.mount(document.createElement('div'))
+    await s.start('')
+    log.length = 0
+  })
+  afterEach(() => {
+    s.stop()
+    host.unmount()
+  })
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it('switches the tabs without them', async () => {
+    await s.switchTab('/T0')
+    await s.switchTab('/T1')
+    expect(log.join(' ')).toBe('E:unload T0:load T0:show T0:hide T1:load T1:show')
+    expect(asked).toBe(0)
+  })
+
+  it.each([
+    ['navigateTo', 'E:hide A:load(x=1) A:show', ['E', 'A']],
+    ['redirectTo', 'E:unload A:load(x=1) A:show', ['A']],
+    ['reLaunch', 'E:unload A:load(x=1) A:show', ['A']],
+  ] as const)('%s waits for them, then opens the page once', async (op, expected, pages) => {
+    const opened = s[op]('/A?x=1')
+    const again = s.navigateTo('/B')
+    await settle()
+    expect(log).toEqual([])
+    expect(asked).toBe(1)
+    answers[0]!(true)
+    await opened
+    await again
+    expect(log.join(' ')).toBe(`${expected} A:hide B:load B:show`)
+    expect(s.pages().map((p) => p.route)).toEqual([...pages, 'B'])
+    expect(s.top.value?.record).toEqual({ path: 'B' })
+    expect(asked).toBe(1)
+  })
+
+  it('asks no more once they are in, and keeps the start pages\' own loaders', async () => {
+    const first = s.navigateTo('/A')
+    await settle()
+    answers[0]!(true)
+    await first
+    await s.navigateBack()
+    await s.reLaunch('/E')
+    await s.navigateTo('/B')
+    expect(asked).toBe(1)
+    expect(log.join(' ')).toBe('E:hide A:load A:show A:unload E:show E:unload E:load E:show E:hide B:load B:show')
+  })
+
+  it('fails the navigation when they do not load, and loads them again on the next one', async () => {
+    const failed = s.navigateTo('/A')
+    await settle()
+    answers[0]!(false)
+    await expect(failed).rejects.toEqual({ errMsg: 'navigateTo:fail page failed to load' })
+    expect(s.pages().map((p) => p.route)).toEqual(['E'])
+    expect(log).toEqual([])
+    const retried = s.navigateTo('/A')
+    await settle()
+    expect(asked).toBe(2)
+    answers[1]!(true)
+    await retried
+    expect(s.pages().map((p) => p.route)).toEqual(['E', 'A'])
+  })
+
+  it.each([
+    ['navigateTo', '/nowhere', true, 'navigateTo:fail page "/nowhere" is not found'],
+    ['switchTab', '/A', true, 'switchTab:fail can not switch to no-tabBar page'],
+    ['navigateTo', '/nowhere', false, 'navigateTo:fail page failed to load'],
+  ] as const)('%s %s, once the later routes %s answered', async (op, url, ok, errMsg) => {
+    const call = s[op](url)
+    await settle()
+    answers[0]!(ok)
+    await expect(call).rejects.toEqual({ errMsg })
+    expect(s.pages().map((p) => p.route)).toEqual(['E'])
+    if (ok) {
+      await expect(s.navigateTo('/elsewhere')).rejects.toEqual({ errMsg: 'navigateTo:fail page "/elsewhere" is not found' })
+      expect(asked).toBe(1)
+    }
+  })
+})

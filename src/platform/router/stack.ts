@@ -13,10 +13,19 @@ export interface PageEntry {
   readonly component: Component
 }
 
-export interface PageStackOptions {
-  appConfig: AppConfig
+/** The records and page loaders of the routes that are not in the start's list. */
+export interface LaterRoutes {
   routes: readonly RouteRecord[]
   pageLoaders: Record<string, PageLoader>
+}
+
+export interface PageStackOptions {
+  appConfig: AppConfig
+  /** The routes known from the start (the entry page, the tabs). */
+  routes: readonly RouteRecord[]
+  pageLoaders: Record<string, PageLoader>
+  /** Fetches the other routes; asked when a path is not among the known ones, until it answers. */
+  laterRoutes?: () => Promise<LaterRoutes>
   history: HistoryAdapter
   /** A back press first closes an open overlay; answers true when it did. */
   beforeBack?: () => boolean
@@ -26,6 +35,23 @@ export interface PageStackOptions {
 
 let nextKey = 1
 const ok = (op: string): PlatformResult => ({ errMsg: `${op}:ok` })
+
+type Moves = typeof import('./moves')
+let moves: Promise<Moves> | undefined
+/** The moves after the start, fetched once (again after a failure); a failure is handled where it is awaited. */
+function loadMoves(): Promise<Moves> {
+  if (!moves) {
+    const loading = import('./moves')
+    moves = loading
+    loading.catch(() => { if (moves === loading) moves = undefined })
+  }
+  return moves
+}
+
+/** Fetches the moves after the start now, so the first push or back does not wait for them. */
+export function preloadPageMoves(): void {
+  void loadMoves()
+}
 
 /**
  * The page stack: single source of truth of which pages exist, which one is on
@@ -46,15 +72,24 @@ export class PageStack {
   readonly top = computed<PageEntry | undefined>(() => this.stack[this.stack.length - 1])
 
   private readonly byPath = new Map<string, RouteRecord>()
+  private readonly loaders: Record<string, PageLoader>
+  private laterIn: boolean
   private readonly components = new Map<string, Component>()
-  private readonly session = Math.random().toString(36).slice(2)
   private queue: Promise<unknown> = Promise.resolve()
-  private pendingBack: { n: number; done: () => void } | null = null
-  private ignorePops = 0
+  // Open to the moves (moves.ts), as the members marked internal below: the history session, a
+  // back under way, pops to let pass.
+  /** @internal */
+  readonly session = Math.random().toString(36).slice(2)
+  /** @internal */
+  pendingBack: { n: number; done: () => void } | null = null
+  /** @internal */
+  ignorePops = 0
   private unlisten: (() => void) | null = null
 
-  constructor(private readonly options: PageStackOptions) {
+  constructor(/** @internal */ readonly options: PageStackOptions) {
     for (const r of options.routes) this.byPath.set(r.path, r)
+    this.loaders = { ...options.pageLoaders }
+    this.laterIn = !options.laterRoutes
   }
 
   get entryPath(): string { return this.options.appConfig.entryPagePath }
@@ -63,7 +98,7 @@ export class PageStack {
 
   /** Opens the entry page with the launch query; history starts here. */
   start(launchSearch = ''): Promise<PlatformResult> {
-    this.unlisten = this.options.history.listen((state) => this.onPop(state))
+    this.unlisten = this.options.history.listen((state) => this.popped(state))
     return this.enqueue(async () => {
       const record = this.route(this.entryPath)
       if (!record) throw fail('launch', `entry page "${this.entryPath}" is not in the route list`)
@@ -82,43 +117,20 @@ export class PageStack {
     this.unlisten = null
   }
 
-  navigateTo(url: string): Promise<PlatformResult> {
-    const op = 'navigateTo'
-    return this.enqueue(async () => {
-      const { record, query, search } = this.resolve(op, url)
-      if (record.tabIndex !== undefined) throw fail(op, 'can not navigateTo a tabbar page')
-      const entry = await this.create(record, query, search, op)
-      this.options.onNavigate?.()
-      const old = this.top.value
-      if (old) this.run(old, 'onHide')
-      this.stack.push(entry)
-      this.options.history.push(this.stateOf(entry), this.urlOf(entry))
-      await this.enter(entry)
-      return ok(op)
-    })
-  }
+  navigateTo(url: string): Promise<PlatformResult> { return this.move('navigateTo', url) }
+  redirectTo(url: string): Promise<PlatformResult> { return this.move('redirectTo', url) }
+  reLaunch(url: string): Promise<PlatformResult> { return this.move('reLaunch', url) }
 
-  redirectTo(url: string): Promise<PlatformResult> {
-    const op = 'redirectTo'
-    return this.enqueue(async () => {
-      const { record, query, search } = this.resolve(op, url)
-      if (record.tabIndex !== undefined) throw fail(op, 'can not redirectTo a tabbar page')
-      const entry = await this.create(record, query, search, op)
-      this.options.onNavigate?.()
-      const old = this.stack.pop()
-      if (old) this.unload(old)
-      await nextTick()
-      this.stack.push(entry)
-      this.options.history.replace(this.stateOf(entry), this.urlOf(entry))
-      await this.enter(entry)
-      return ok(op)
-    })
+  /** Goes back through the history, so every back (arrow, button, gesture) takes one path. */
+  navigateBack(delta = 1): Promise<PlatformResult> {
+    const moves = loadMoves()
+    return this.enqueue(async () => (await this.ready('navigateBack', moves)).navigateBack(this, delta))
   }
 
   switchTab(url: string): Promise<PlatformResult> {
     const op = 'switchTab'
     return this.enqueue(async () => {
-      const { record } = this.resolve(op, url)
+      const { record } = await this.resolve(op, url)
       if (record.tabIndex === undefined) throw fail(op, 'can not switch to no-tabBar page')
       const kept = this.tabs.find((e) => e.record.path === record.path)
       const entry = kept ?? (await this.create(record, {}, '', op))
@@ -138,56 +150,6 @@ export class PageStack {
         this.tabs.push(entry)
         await this.enter(entry, true)
       }
-      return ok(op)
-    })
-  }
-
-  reLaunch(url: string): Promise<PlatformResult> {
-    const op = 'reLaunch'
-    return this.enqueue(async () => {
-      const { record, query, search } = this.resolve(op, url)
-      const entry = await this.create(record, record.tabIndex === undefined ? query : {}, record.tabIndex === undefined ? search : '', op)
-      this.options.onNavigate?.()
-      while (this.stack.length) {
-        const e = this.stack.pop()!
-        const t = this.tabs.indexOf(e)
-        if (t >= 0) this.tabs.splice(t, 1)
-        this.unload(e)
-      }
-      while (this.tabs.length) this.unload(this.tabs.pop()!)
-      await nextTick()
-      this.stack.push(entry)
-      if (record.tabIndex !== undefined) this.tabs.push(entry)
-      this.options.history.push(this.stateOf(entry), this.urlOf(entry))
-      await this.enter(entry)
-      return ok(op)
-    })
-  }
-
-  /** Goes back through the history, so every back (arrow, button, gesture) takes one path. */
-  navigateBack(delta = 1): Promise<PlatformResult> {
-    const op = 'navigateBack'
-    return this.enqueue(async () => {
-      const top = this.top.value
-      if (!top || this.stack.length <= 1) throw fail(op, 'cannot navigate back at first page')
-      if (this.run(top, 'onBackPress', { from: 'navigateBack' }).some((r) => r === true)) return ok(op)
-      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
-      await new Promise<void>((resolve) => {
-        let settled = false
-        const done = () => { if (!settled) { settled = true; clearTimeout(timer); resolve() } }
-        this.pendingBack = { n, done }
-        // Should the history never answer, the stack still moves.
-        const timer = setTimeout(() => {
-          if (this.pendingBack?.done !== done) return
-          this.pendingBack = null
-          void this.popTo(this.stack.length - 1 - n).then(() => {
-            const t = this.top.value
-            if (t) this.options.history.replace(this.stateOf(t), this.urlOf(t))
-            done()
-          })
-        }, 1000)
-        this.options.history.go(-n)
-      })
       return ok(op)
     })
   }
@@ -218,75 +180,74 @@ export class PageStack {
     return runPageHook(entry.ctx, name, ...args)
   }
 
-  private onPop(raw: unknown): void {
-    if (this.ignorePops > 0) { this.ignorePops--; return }
-    const state = this.ours(raw)
-    const index = state ? this.stack.findIndex((e) => e.key === state.key) : -1
-    const pending = this.pendingBack
-    if (pending) {
-      this.pendingBack = null
-      const target = index >= 0 ? index : this.stack.length - 1 - pending.n
-      void this.popTo(target).then(() => {
-        const t = this.top.value
-        if (index < 0 && t) this.options.history.replace(this.stateOf(t), this.urlOf(t))
-        pending.done()
-      })
-      return
-    }
-    void this.enqueue(async () => {
-      const topIndex = this.stack.length - 1
-      const top = this.top.value
-      if (!top || index === topIndex) return
-      if (index >= 0) {
-        const cancelled = this.options.beforeBack?.() || this.run(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
-        if (cancelled) {
-          this.options.history.push(this.stateOf(top), this.urlOf(top))
-          return
-        }
-        await this.popTo(index)
-        return
-      }
-      if (state && state.index > topIndex) {
-        // Forward into a page that was already closed: step back to where we are.
-        this.ignorePops++
-        this.options.history.go(topIndex - state.index)
-        return
-      }
-      // Back past the first page would leave the app; a browser tab stays on it.
-      this.options.beforeBack?.()
-      this.options.history.push(this.stateOf(top), this.urlOf(top))
+  /**
+   * Push, replace, relaunch: the route is found (the later routes fetched if need be) and the page
+   * loaded while the moves' code comes in, not after it.
+   */
+  private move(op: 'navigateTo' | 'redirectTo' | 'reLaunch', url: unknown): Promise<PlatformResult> {
+    const moves = loadMoves()
+    return this.enqueue(async () => {
+      const { record, query, search } = await this.resolve(op, url)
+      const tab = record.tabIndex !== undefined
+      if (tab && op !== 'reLaunch') throw fail(op, `can not ${op} a tabbar page`)
+      const entry = await this.create(record, tab ? {} : query, tab ? '' : search, op)
+      return (await this.ready(op, moves))[op](this, entry)
     })
   }
 
-  private async popTo(index: number): Promise<void> {
-    const target = Math.max(0, index)
-    if (target >= this.stack.length - 1) return
-    this.options.onNavigate?.()
-    while (this.stack.length - 1 > target) this.unload(this.stack.pop()!)
-    await nextTick()
-    const t = this.top.value
-    if (t) this.run(t, 'onShow')
+  private async ready(op: string, moves: Promise<Moves>): Promise<Moves> {
+    try {
+      return await moves
+    } catch (e) {
+      console.error(e)
+      throw fail(op, 'page failed to load')
+    }
   }
 
-  private ours(raw: unknown): HistoryState | null {
-    const s = raw as HistoryState | null
-    return s && typeof s === 'object' && s.kvr === this.session && typeof s.key === 'number' ? s : null
+  /** The browser's back and forward: the stack follows once the moves are in. */
+  private popped(state: unknown): void {
+    loadMoves().then((m) => m.onPop(this, state), (e: unknown) => {
+      console.error(e)
+      // The stack could not follow: the history goes back to where the stack stands.
+      const t = this.top.value
+      if (t) this.options.history.push(this.stateOf(t), this.urlOf(t))
+    })
   }
 
-  private stateOf(entry: PageEntry): HistoryState {
+  /** @internal */
+  stateOf(entry: PageEntry): HistoryState {
     return { kvr: this.session, key: entry.key, index: this.stack.indexOf(entry) }
   }
 
-  private urlOf(entry: PageEntry): string {
+  /** @internal */
+  urlOf(entry: PageEntry): string {
     return `#${entry.ctx.fullPath}`
   }
 
-  private resolve(op: string, url: unknown): { record: RouteRecord; query: PageQuery; search: string } {
+  private async resolve(op: string, url: unknown): Promise<{ record: RouteRecord; query: PageQuery; search: string }> {
     if (typeof url !== 'string' || !url) throw fail(op, 'url is required')
     const parsed = parseUrl(url, this.top.value?.record.path ?? '')
-    const record = this.byPath.get(parsed.path)
+    const record = this.byPath.get(parsed.path) ?? (await this.later(op, parsed.path))
     if (!record) throw fail(op, `page "/${parsed.path}" is not found`)
     return { record, query: parsed.query, search: parsed.search }
+  }
+
+  /** A path beyond the known ones: the other routes come in first (a failure fails the navigation, as a page's would). */
+  private async later(op: string, path: string): Promise<RouteRecord | undefined> {
+    if (this.laterIn) return undefined
+    let later: LaterRoutes
+    try {
+      later = await this.options.laterRoutes!()
+    } catch (e) {
+      console.error(e)
+      throw fail(op, 'page failed to load')
+    }
+    if (!this.laterIn) {
+      this.laterIn = true
+      for (const r of later.routes) if (!this.byPath.has(r.path)) this.byPath.set(r.path, r)
+      for (const [p, loader] of Object.entries(later.pageLoaders)) this.loaders[p] ??= loader
+    }
+    return this.byPath.get(path)
   }
 
   private async create(record: RouteRecord, query: PageQuery, search: string, op: string): Promise<PageEntry> {
@@ -306,7 +267,7 @@ export class PageStack {
   private async load(record: RouteRecord, op: string): Promise<Component> {
     const cached = this.components.get(record.path)
     if (cached) return cached
-    const loader = this.options.pageLoaders[record.path]
+    const loader = this.loaders[record.path]
     if (!loader) throw fail(op, `page "/${record.path}" has no page`)
     let mod: Component | { default: Component }
     try {
@@ -325,8 +286,9 @@ export class PageStack {
    * Draws the page, then runs its first hooks. `apart`: in a task after the drawing, so the two
    * are not one long task (for the first page and tab pages, which draw their own placeholders
    * until loaded).
+   * @internal
    */
-  private async enter(entry: PageEntry, apart = false): Promise<void> {
+  async enter(entry: PageEntry, apart = false): Promise<void> {
     await nextTick()
     if (apart) await nextTask()
     this.run(entry, 'onLoad', entry.ctx.options)
@@ -335,12 +297,13 @@ export class PageStack {
     this.run(entry, 'onReady')
   }
 
-  /** Closes a page; a kept tab page is only hidden. */
-  private unload(entry: PageEntry): void {
+  /** Closes a page; a kept tab page is only hidden. @internal */
+  unload(entry: PageEntry): void {
     this.run(entry, this.tabs.includes(entry) ? 'onHide' : 'onUnload')
   }
 
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+  /** @internal */
+  enqueue<T>(task: () => Promise<T>): Promise<T> {
     const run = this.queue.then(task, task)
     this.queue = run.catch(() => undefined)
     return run
