@@ -101,21 +101,3 @@ describe('lateModule', () => {
     expect(used).toEqual(['1:late', '2:late', '3:late'])
   })
 })
-
-describe('the home tab\'s first screen', () => {
-  it('runs what waits for it when it comes, at the latest after the cap; later asks run at once', async () => {
-    const t = await load()
-    const ran: string[] = []
-    t.untilFirstScreen(() => ran.push('a'))
-    t.untilFirstScreen(() => ran.push('capped'), 100)
-    vi.advanceTimersByTime(100)
-    expect(ran).toEqual(['capped'])
-    t.markFirstScreen()
-    expect(ran).toEqual(['capped', 'a'])
-    vi.advanceTimersByTime(t.FIRST_SCREEN_CAP_MS)
-    t.markFirstScreen()
-    t.untilFirstScreen(() => ran.push('b'))
-    expect(ran).toEqual(['capped', 'a', 'b'])
-  })
-})
-

@@ -81,47 +81,6 @@ export function whenCityKnown(): Promise<void> {
   return cityKnown
 }
 
-/** A screen waiting for the home tab's first screen waits at most this long. */
-export const FIRST_SCREEN_CAP_MS = 1000
-
-let screenDrawn = false
-const screenWaiting: Task[] = []
-
-/**
- * Runs `task` once the home tab's first screen (its content, its skeleton or its error view) is
- * in the page, in the same task, so whatever `task` takes away goes in the same frame; at the
- * latest after `capMs`.
- */
-export function untilFirstScreen(task: Task, capMs: number = FIRST_SCREEN_CAP_MS): void {
-  if (screenDrawn) {
-    runTask(task)
-    return
-  }
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    clearTimeout(timer)
-    runTask(task)
-  }
-  const timer = setTimeout(once, capMs)
-  screenWaiting.push(once)
-}
-
-let screenPainted: Promise<void> | undefined
-
-/** The home tab's first screen is in the page: what waited for it runs now. */
-export function markFirstScreen(): void {
-  if (!screenDrawn) screenPainted = new Promise((resolve) => { afterNextPaint(resolve) })
-  screenDrawn = true
-  for (const task of screenWaiting.splice(0)) task()
-}
-
-/** Settles once the home tab's first screen is drawn. */
-export function afterFirstScreenPaint(): Promise<void> {
-  return screenPainted ?? new Promise((resolve) => { untilFirstScreen(() => afterNextPaint(resolve)) })
-}
-
 /** What a module loaded late answers: `run` uses it when it is there, `ready` loads it now. */
 export interface LateModule<T> {
   run(use: (mod: T) => void): void

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { native, platform, settings } from '@/platform'
+import { SPLASH_HOLD_MS } from '@/platform/native/splash'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { commit, store } from '@/store'
 import { tupleInterceptor } from '@/utils/tuple'
-import { FIRST_SCREEN_CAP_MS } from '@/utils/startup'
 import AdvertIndex from './index.vue'
 
 const m = vi.hoisted(() => ({
@@ -101,7 +101,7 @@ afterEach(() => {
   wrapper.unmount()
   platform.removeInterceptor('*', tupleInterceptor)
   // A splash held for the home tab is let go by then, so the next run starts unheld.
-  vi.advanceTimersByTime(FIRST_SCREEN_CAP_MS)
+  vi.advanceTimersByTime(SPLASH_HOLD_MS)
   vi.useRealTimers()
 })
 
@@ -200,7 +200,7 @@ describe('with consent', () => {
     // Closed, the splash stays drawn until the home tab's first screen, here at the latest after the cap.
     expect(native.nativeLog.map((r) => r.op)).toContain('closeSplashscreen')
     expect(native.isSplashOpen()).toBe(true)
-    await advance(FIRST_SCREEN_CAP_MS)
+    await advance(SPLASH_HOLD_MS)
     expect(native.isSplashOpen()).toBe(false)
   })
 

@@ -1,33 +1,43 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearNativeLog, nativeLog } from './log'
+import { SPLASH_HOLD_MS, closeSplashscreen, holdSplashscreen, isSplashOpen, releaseSplashscreen } from './splash'
 
-async function load() {
-  vi.resetModules()
+beforeEach(() => {
+  vi.useFakeTimers()
   document.body.innerHTML = '<div id="kvr-splash"></div>'
-  return import('./splash')
-}
-
-afterEach(() => { document.body.innerHTML = '' })
+})
+afterEach(() => {
+  releaseSplashscreen()
+  clearNativeLog()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
 
 describe('splash screen', () => {
-  it('closes at once without a hold; a held close waits for the last release', async () => {
-    const splash = await load()
-    const first = splash.holdSplashscreen()
-    const second = splash.holdSplashscreen()
-    first()
-    expect(splash.isSplashOpen()).toBe(true)
-    splash.closeSplashscreen()
-    expect(splash.isSplashOpen()).toBe(true)
-    first()
-    expect(splash.isSplashOpen()).toBe(true)
-    second()
-    expect(splash.isSplashOpen()).toBe(false)
+  it('closes at once when not held', () => {
+    closeSplashscreen()
+    expect(isSplashOpen()).toBe(false)
+    expect(nativeLog.map((r) => r.op)).toEqual(['closeSplashscreen'])
   })
 
-  it('stays while held and never closed', async () => {
-    const splash = await load()
-    splash.holdSplashscreen()()
-    expect(splash.isSplashOpen()).toBe(true)
-    splash.closeSplashscreen()
-    expect(splash.isSplashOpen()).toBe(false)
+  it('held, a close waits for the release and is recorded once', () => {
+    holdSplashscreen()
+    closeSplashscreen()
+    expect(isSplashOpen()).toBe(true)
+    releaseSplashscreen()
+    expect(isSplashOpen()).toBe(false)
+    expect(nativeLog.map((r) => r.op)).toEqual(['closeSplashscreen'])
+  })
+
+  it('a held close goes by itself after the hold time; a release without a close keeps the splash', () => {
+    holdSplashscreen()
+    releaseSplashscreen()
+    expect(isSplashOpen()).toBe(true)
+    holdSplashscreen()
+    closeSplashscreen()
+    vi.advanceTimersByTime(SPLASH_HOLD_MS - 1)
+    expect(isSplashOpen()).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(isSplashOpen()).toBe(false)
   })
 })

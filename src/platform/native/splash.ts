@@ -2,36 +2,35 @@ import { recordNative } from './log'
 
 /** index.html draws the splash screen before the app starts. */
 const SPLASH_ID = 'kvr-splash'
+/** A held splash screen goes at the latest this long after it was held. */
+export const SPLASH_HOLD_MS = 1000
 
-let holds = 0
+let held = false
 let closing = false
+let holdTimer: ReturnType<typeof setTimeout> | undefined
 
 export function isSplashOpen(): boolean {
   return Boolean(document.getElementById(SPLASH_ID))
 }
 
-function removeSplash(): void {
-  closing = false
-  document.getElementById(SPLASH_ID)?.remove()
+/**
+ * Keeps the splash screen drawn, once closed, until `releaseSplashscreen` (or `ms`): as a phone
+ * keeps it until the next screen has drawn, so no half-built frame shows between the two.
+ */
+export function holdSplashscreen(ms: number = SPLASH_HOLD_MS): void {
+  held = true
+  clearTimeout(holdTimer)
+  holdTimer = setTimeout(releaseSplashscreen, ms)
 }
 
-/**
- * Keeps the splash screen drawn, once closed, until the answered release: as a phone keeps it
- * until the next screen has drawn, so no half-built frame shows between the two.
- */
-export function holdSplashscreen(): () => void {
-  holds += 1
-  let released = false
-  return () => {
-    if (released) return
-    released = true
-    holds -= 1
-    if (holds === 0 && closing) removeSplash()
-  }
+export function releaseSplashscreen(): void {
+  held = false
+  clearTimeout(holdTimer)
+  if (closing) closeSplashscreen()
 }
 
 export function closeSplashscreen(): void {
-  recordNative('splash', 'closeSplashscreen')
-  closing = true
-  if (holds === 0) removeSplash()
+  if (!closing) recordNative('splash', 'closeSplashscreen')
+  closing = held
+  if (!held) document.getElementById(SPLASH_ID)?.remove()
 }
