@@ -9,10 +9,10 @@ import { staticFolder } from './build/static.ts'
 import { globalComponents } from './build/globalComponents.ts'
 import { startPreload } from './build/startPreload.ts'
 
-// What every start loads at once although it is imported lazily: the entry page, the endpoint
-// table and, in sandbox builds, the test hook the launch waits for. They join the start chunk,
+// What every start loads at once although it is imported lazily: the entry page and, in sandbox
+// builds, the test hook the launch waits for. They join the start chunk,
 // so index.html loads them (and the libraries they import) with the first load.
-const START_MODULES = ['/src/pages/advert/index.vue', '/src/api/endpoints.ts', '/src/platform/testHook.ts']
+const START_MODULES = ['/src/pages/advert/index.vue', '/src/platform/testHook.ts']
 
 // Settings that only the search-engine build reads. The settings carry every KVR_ value in the
 // first load, so other builds leave these out of their bundle.

@@ -6,8 +6,8 @@ import { join } from 'node:path'
 import { BUDGETS, KB, bundleReport, formatReport, routePaths } from '../build/bundleReport.mjs'
 
 // The first load has not reached its goal yet: until it does, it is held where it stands, so it cannot grow.
-// It counts the launch page, the endpoint table and the test hook, which every start loads at once.
-const FIRST_LOAD_HOLD = 72.1 * KB
+// It counts the launch page, the endpoint table's start rows and the test hook, which every start loads at once.
+const FIRST_LOAD_HOLD = 69.4 * KB
 
 const dir = process.argv[2] ?? 'dist'
 const manifestFile = join(dir, '.vite', 'manifest.json')

@@ -1,5 +1,5 @@
 import type { Handler } from '../state.ts'
-import { ENDPOINTS } from '../../src/api/endpoints.ts'
+import { ENDPOINTS } from '../../src/api/endpointTable.ts'
 import { MARKETING_ENDPOINTS } from '../../src/api/marketingEndpoints.ts'
 
 type ServiceKey = (typeof ENDPOINTS)[keyof typeof ENDPOINTS]['apiUrl']
