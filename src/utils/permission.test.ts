@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { native, platform } from '@/platform'
 import { commit, store } from '@/store'
-import { checkAgreePrivacy, isAndroid, isArray, isEmpty, isIOS, isString, permission } from './permission'
+import { checkAgreePrivacy, isAndroid, isArray, isEmpty, isIOS, isString } from './permission'
+import { permission } from './phoneSettings'
 import { identityCode } from './identityCode'
 
 const asSystem = (os: string) => {

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { platform, type PageContext } from '@/platform'
 import { commit, store } from '@/store'
 import { ROUTES } from '@/utils/routes'
+import { markFirstContent } from '@/utils/startup'
 
 const m = vi.hoisted(() => ({
   cartCount: vi.fn(),
@@ -116,9 +117,31 @@ describe('page show', () => {
   it.each([
     [HOME, { path: '首页', route: '/pages/tab/home/index' }],
     ['pages/advert/index', { route: '/pages/advert/index' }],
-  ])('keeps the title and route of %s', (route, info) => {
+  ])('keeps the title and route of %s', async (route, info) => {
+    markFirstContent()
     pageHooks.onShow!(onTop(page(route)))
-    expect(store.pathInfo).toStrictEqual(info)
+    await vi.waitFor(() => expect(store.pathInfo).toStrictEqual(info))
+  })
+
+  it('titles the tabs at once, and gives another page shown before the titles came (after the first screen) its own, never an older page its own', async () => {
+    vi.resetModules()
+    const fresh = await import('./plugin')
+    const freshStore = (await import('@/store')).store
+    fresh.pageHooks.onHide!(page(HOME))
+    expect(freshStore.currentHash).toStrictEqual({ path: '首页', route: '/pages/tab/home/index' })
+    fresh.pageHooks.onHide!(page('subPackages/my/set'))
+    fresh.pageHooks.onShow!(onTop(page('subPackages/my/set')))
+    fresh.pageHooks.onShow!(onTop(page(CART)))
+    expect(freshStore.pathInfo).toStrictEqual({ path: '购物车', route: '/pages/tab/shoppingCart/index' })
+    await vi.dynamicImportSettled()
+    expect(freshStore.currentHash).toStrictEqual({ route: '/subPackages/my/set' })
+    const startup = await import('@/utils/startup')
+    startup.markFirstContent()
+    await vi.waitFor(() => expect(freshStore.currentHash).toStrictEqual({ path: '设置', route: '/subPackages/my/set' }))
+    expect(freshStore.pathInfo).toStrictEqual({ path: '购物车', route: '/pages/tab/shoppingCart/index' })
+    // Once they are there, a page's record has its title at once.
+    fresh.pageHooks.onShow!(onTop(page('subPackages/my/set')))
+    expect(freshStore.pathInfo).toStrictEqual({ path: '设置', route: '/subPackages/my/set' })
   })
 
   it('sends the access record and page show, except for pages that track themselves', () => {

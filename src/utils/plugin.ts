@@ -7,12 +7,14 @@ import { installBackendReactions } from '@/utils/backendReactions'
 import { getBuildChannelId } from '@/utils/config'
 import { priceFormat } from '@/utils/money'
 import { abortPageRequests, abortPendingRequests } from '@/utils/request'
-import { PAGE_TITLES, ROUTES, TAB_PAGES } from '@/utils/routes'
+import { ROUTES, TAB_PAGES } from '@/utils/routes'
 import { onSessionPageShow } from '@/utils/session'
 import { slsMethods } from '@/utils/sls'
+import { lateModule } from '@/utils/startup'
 import { umMethods } from '@/utils/statistics'
 import { getReferRoute, initSensors, tracker } from '@/utils/tracker'
 import { saveCmpPolicyId, saveUtmSource, setSourceChannel, setSourceSceneId } from '@/utils/attribution'
+import { TAB_PAGE_TITLES } from '@/utils/tabPageTitles'
 
 const currentPath = (): CurrentPath => store.currentPath ?? {}
 
@@ -70,11 +72,29 @@ function trackPageLeave(): void {
   })
 }
 
-function savePathInfo(mutation: 'setPathInfo' | typeof MUTATION_NAMES.CURRENT_HASH, page: PageContext): void {
+type PathMutation = 'setPathInfo' | typeof MUTATION_NAMES.CURRENT_HASH
+
+// The tracking titles load with the work the first screen does not need, not in the first load
+// (the tabs' own are there from the start); another page shown before they are there gets its
+// title when they come.
+const pageTitles = lateModule(() => import('@/utils/pageTitles'))
+let titles: Readonly<Record<string, string>> | undefined
+
+const pathInfoOf = (route: string): PathInfo => {
+  const title = TAB_PAGE_TITLES[route] ?? titles?.[route]
+  return title ? { path: title, route } : { route }
+}
+
+function savePathInfo(mutation: PathMutation, page: PageContext): void {
   const route = `/${page.route}`.split('?')[0] ?? ''
-  const title = PAGE_TITLES[route]
-  const info: PathInfo = title ? { path: title, route } : { route }
-  commit(mutation, info)
+  commit(mutation, pathInfoOf(route))
+  if (titles || route in TAB_PAGE_TITLES) return
+  pageTitles.run((m) => {
+    titles = m.PAGE_TITLES
+    const saved = mutation === 'setPathInfo' ? store.pathInfo : store.currentHash
+    // Only while the record is still this page's: a later page's record is its own.
+    if (saved?.route === route && saved.path === undefined && titles[route]) commit(mutation, pathInfoOf(route))
+  })
 }
 
 /** Shows the cart count on the cart tab (index 2) while a session is held; no badge for none. */

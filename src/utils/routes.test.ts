@@ -2,8 +2,10 @@ import { describe, it, expect } from 'vitest'
 import { routes } from '@/pagePlaceholders'
 import {
   ROUTES, PUBLIC_PAGES, UNGUARDED_SOURCE_PAGES, TAB_PAGES, MOBILE_REQUIRED_PAGES, LOGIN_PAGES,
-  REFRESH_AFTER_LOGIN_PAGES, PAGE_TITLES, LOGIN_TITLES, type RouteKey,
+  REFRESH_AFTER_LOGIN_PAGES, type RouteKey,
 } from './routes'
+import { LOGIN_TITLES } from './loginPages'
+import { PAGE_TITLES } from './pageTitles'
 
 const pagePaths = new Set(routes.map((r) => `/${r.path}`))
 

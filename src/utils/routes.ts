@@ -2,7 +2,8 @@ import { platform } from '@/platform'
 
 /**
  * Named page paths and the path groups the navigation gates, the request
- * layer, the session and the page mixin decide by. Paths start with "/" and
+ * layer, the session and the page mixin decide by (the login pages' titles and
+ * code types are in `loginPages.ts`, the tracking titles in `pageTitles.ts`). Paths start with "/" and
  * carry no query; callers cut the query off before testing membership.
  * Keys marked "no page" name paths this app has no page for: opening one
  * fails the navigation, but the names stay because shared code refers to them.
@@ -168,83 +169,7 @@ export const LOGIN_PAGES: readonly string[] = [R.MY_LOGIN_MP, R.MY_LOGIN_GZH, R.
 /** A login started on one of these makes the page reload on its next show. */
 export const REFRESH_AFTER_LOGIN_PAGES: readonly string[] = [R.ORDER_DETAIL, R.HOME_INDEX]
 
-export type LoginType = 'C' | 'B' | 'L' | 'F'
-
-/** Titles of the login page by its type: page title and navigation-bar title. */
-export const LOGIN_TITLES: {
-  readonly PAGE_TITLE: Readonly<Record<LoginType, string>>
-  readonly CONTENT_TITLE: Readonly<Record<LoginType, string>>
-} = {
-  PAGE_TITLE: { C: '登录/注册', B: '绑定手机号码', L: '账号注销', F: '忘记密码' },
-  CONTENT_TITLE: { C: '登录/注册', B: '绑定/登录', L: '输入验证码', F: '忘记密码' },
-}
-
-/** Type sent with a slider captcha or SMS code request. */
-export const CAPTCHA_TYPES = { LOGIN: 300, BIND_PHONE: 301, CANCEL_ACCOUNT: 400 } as const
-
-/**
- * Page titles as tracking records carry them. They are not the navigation-bar
- * titles (the category tab reads "全部分类" there); paths without an entry have none.
- */
-export const PAGE_TITLES: Readonly<Record<string, string>> = {
-  '/pages/tab/home/index': '首页',
-  '/pages/tab/my/my': '我的',
-  '/pages/tab/product/category': '服务分类',
-  '/pages/tab/shoppingCart/index': '购物车',
-  '/subPackages/search/index': '搜索服务',
-  '/subPackages/product/detail': '产品详情',
-  '/subPackages/product/evaluate/index': '产品评价',
-  '/subPackages/contact/contact': '在线客服',
-  '/subPackages/my/sendCaptcha': '发送验证码',
-  '/subPackages/my/loginMp': '登录',
-  '/subPackages/my/loginGzh': '登录',
-  '/subPackages/my/loginApp': '登录',
-  '/subPackages/my/validateCode': '收到验证码',
-  '/subPackages/my/bindPhone': '绑定手机号码',
-  '/subPackages/my/set': '设置',
-  '/subPackages/my/energy-saving': '公益助力',
-  '/subPackages/my/welfareCenter/list': '福利中心',
-  '/subPackages/my/welfareCenter/details': '福利详情页',
-  '/subPackages/my/welfareCenter/drawRecord': '领取记录页',
-  '/subPackages/address/edit': '添加地址',
-  '/subPackages/address/list': '地址管理',
-  '/subPackages/address/map': '选择地址',
-  '/subPackages/address/contacts': '联系人列表',
-  '/subPackages/city/search/index': '地址搜索',
-  '/subPackages/createOrder/success': '下单成功',
-  '/subPackages/createOrder/payment': '支付订单',
-  '/subPackages/card/index': '保修收据',
-  '/subPackages/card/detail/index': '保修卡详情',
-  '/subPackages/coupon/myCoupon': '我的卡券',
-  '/subPackages/coupon/exchangeCoupon': '兑换卡券',
-  '/subPackages/coupon/disableCoupon': '已用完/已过期的券',
-  '/subPackages/life/index': 'Korvane生活馆',
-  '/subPackages/life/info/index': '资讯',
-  // The stray quote belongs to the title as tracking has always received it.
-  '/subPackages/life/qa/index': '问答"',
-  '/subPackages/order/list': '订单列表',
-  '/subPackages/order/detail/index': '订单详情',
-  '/subPackages/order/detail/promise': '迟到补偿',
-  '/subPackages/order/comment': '提交评价',
-  '/subPackages/order/commentSuccess': '评价成功',
-  '/subPackages/order/refundDetail': '退款明细',
-  '/subPackages/order/rework': '返修/售后',
-  '/subPackages/order/reworkDetail': '发起返修',
-  '/subPackages/order/reworkSuccess': '返修成功',
-  '/subPackages/order/payment': '立即付款',
-  '/subPackages/vip/buy': '购买会员',
-  '/subPackages/vip/detail': '会员详情',
-  '/subPackages/vip/my': '我的会员',
-  '/subPackages/vip/explain': '会员特权说明',
-  '/subPackages/vip/paySuccess': '支付成功',
-  '/subPackages/complaint/index': '反馈',
-  '/subPackages/complaint/complaint': '反馈',
-  '/subPackages/complaint/result': '反馈结果',
-  '/subPackages/complaint/detail': '进度详情',
-  '/subPackages/activity/index': '活动',
-  '/subPackages/common/webview': 'webview',
-  '/subPackages/marketing/quickOrder': '快速下单',
-}
+export type { LoginType } from '@/utils/loginPages'
 
 /** Route of the page below the top, or "". */
 export function getPrevRoute(): string {

@@ -8,7 +8,8 @@ import { store, type ConfigInfo, type UserInfo } from '@/store'
 import { THIRD_INFO_KEY, getSourceSceneId, getTracingCode, getUtmSource } from '@/utils/attribution'
 import { getConfigInfo } from '@/utils/config'
 import { getDeviceInfo } from '@/utils/deviceIds'
-import { PLAT_ID, entranceIdOf } from '@/utils/identifiers'
+import { entranceIdOf } from '@/utils/identifiers'
+import { PLAT_ID } from '@/utils/platformCodes'
 import type { SlsData, SlsKind, SlsMoment, SlsRecord } from '@/utils/sls'
 
 type SystemInfo = ReturnType<typeof platform.getSystemInfoSync>

@@ -203,7 +203,7 @@ describe('tracker members', () => {
 
 describe('two-way tables and routes', () => {
   it('read number to text and text to number', async () => {
-    const t = await load()
+    const t = await import('./trackerCodes')
     expect([t.LOGIN_TYPE[10], t.LOGIN_TYPE['注册'], t.ENTRANCE_NAME[5001], t.SEARCH_METHOD['历史搜索']]).toEqual(['登录', 20, '用户APP_Android', 10])
   })
 

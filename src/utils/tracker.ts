@@ -12,9 +12,7 @@ import {
   TRACKER_MEMBERS, isTrackerOn, pageRoutesNow, withPageRoutes, type LoginTrack, type TrackProps, type TrackerEventName,
 } from '@/utils/trackerBase'
 
-export {
-  ENTRANCE_NAME, LOGIN_METHOD, LOGIN_TYPE, SEARCH_METHOD, getAnonymousId, getCurrentRoute, getReferRoute,
-} from '@/utils/trackerBase'
+export { getAnonymousId, getCurrentRoute, getReferRoute } from '@/utils/trackerBase'
 export type { LoginTrack, TrackProps, TrackerEventName }
 
 type TrackerEvents = typeof import('@/utils/trackerEvents')

@@ -12,9 +12,10 @@ import { openLink } from '@/utils/links'
 import { yuanToCents } from '@/utils/money'
 import { dropEmptyKeys } from '@/utils/records'
 import {
-  ENTRANCE_NAME, LOGIN_METHOD, LOGIN_TYPE, SEARCH_METHOD, getAnonymousId, getCurrentRoute, getReferRoute,
-  isAndroidPhone, trackChannel, type LoginTrack, type TrackProps, type TrackerEventName,
+  getAnonymousId, getCurrentRoute, getReferRoute, isAndroidPhone, trackChannel, type LoginTrack, type TrackProps,
+  type TrackerEventName,
 } from '@/utils/trackerBase'
+import { ENTRANCE_NAME, LOGIN_METHOD, LOGIN_TYPE, SEARCH_METHOD } from '@/utils/trackerCodes'
 
 const orNull = (value: unknown): unknown => (value === undefined || value === '' ? null : value)
 

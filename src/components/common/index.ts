@@ -1,27 +1,17 @@
 import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
 import { APP_COMPONENT_NAMES, type AppComponentName } from './names'
 
-const loaders: Record<AppComponentName, () => Promise<{ default: Component }>> = {
-  AppLimitSnackBar: () => import('./AppLimitSnackBar.vue'),
-  Collapse: () => import('./Collapse.vue'),
-  CollapseItem: () => import('./CollapseItem.vue'),
-  CommBrand: () => import('./CommBrand.vue'),
-  CommError: () => import('./CommError.vue'),
-  CommHeader: () => import('./CommHeader.vue'),
-  CommonDialog: () => import('./CommonDialog.vue'),
-  DefaultPage: () => import('./DefaultPage.vue'),
-  Scroll: () => import('./Scroll.vue'),
-  SkeletonScreen: () => import('./SkeletonScreen.vue'),
-  UTabs: () => import('./UTabs.vue'),
-}
+const load = (name: AppComponentName) => (): Promise<{ default: Component }> =>
+  import('./loaders').then((m) => m.loaders[name]())
 
 /**
  * The shared app components under their global names (`names.ts`). Each loads with the first
  * page that draws it: the build imports it where a template names it
- * (build/globalComponents.ts); the registered one loads when first drawn otherwise.
+ * (build/globalComponents.ts); the registered one loads, with the loaders of them all, when
+ * first drawn otherwise.
  */
 export const APP_COMPONENTS: Readonly<Record<AppComponentName, Component>> = Object.fromEntries(
-  APP_COMPONENT_NAMES.map((name) => [name, defineAsyncComponent(loaders[name])]),
+  APP_COMPONENT_NAMES.map((name) => [name, defineAsyncComponent(load(name))]),
 ) as Record<AppComponentName, Component>
 
 /** Registers the shared app components; they draw with the kit, so `kitPlugin` goes on the same app. */

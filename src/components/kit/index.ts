@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component, type Plugin, type StyleValue } from 'vue'
 import { rpxToCalc } from '@/platform/rpx'
 import { memberTag } from './memberTag'
+import { KIT_MEMBER_NAMES, type KitMemberName } from './names'
 import './fonts/fonts.css'
 
 export { memberTag }
@@ -97,16 +98,17 @@ const kvr = Object.freeze({ setToPx })
 
 export type KvrHelper = typeof kvr
 
-// Every member of the folder, so a new Kvr*.vue file registers itself. Each loads with the first
-// page that draws it: the build imports a member where a template names its tag
-// (build/globalComponents.ts); the registered one loads when first drawn otherwise.
-const members = import.meta.glob<{ default: Component }>('./Kvr*.vue')
+// Each member loads with the first page that draws it: the build imports a member where a
+// template names its tag (build/globalComponents.ts); the registered one loads, with the
+// members' loaders, when first drawn otherwise.
+const loadMember = (name: KitMemberName) => (): Promise<{ default: Component }> =>
+  import('./members').then((m) => m.loadMember(name))
 
 /** Installs `$kvr` and registers every kit member under its `kvr-*` tag. */
 export const kitPlugin: Plugin = {
   install(app) {
     app.config.globalProperties.$kvr = kvr
-    for (const [path, load] of Object.entries(members)) app.component(memberTag(path), defineAsyncComponent(load))
+    for (const name of KIT_MEMBER_NAMES) app.component(memberTag(`${name}.vue`), defineAsyncComponent(loadMember(name)))
   },
 }
 

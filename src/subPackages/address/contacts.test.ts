@@ -8,7 +8,7 @@ import type { UserAddress } from '@/store'
 import { kitPlugin } from '@/components/kit'
 import { componentsPlugin } from '@/components/common'
 import { usePageAddress } from '@/hooks/usePageAddress'
-import { permission } from '@/utils/permission'
+import { permission } from '@/utils/phoneSettings'
 import { tupleInterceptor } from '@/utils/tuple'
 import ContactsPage from './contacts.vue'
 

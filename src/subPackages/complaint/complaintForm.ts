@@ -4,7 +4,7 @@
  */
 import type { WorkOrder } from '@/api/order'
 import type { Id } from '@/api/types'
-import { getPlatformCode } from '@/utils/identifiers'
+import { getPlatformCode } from '@/utils/platformCodes'
 import { request, safeRequest, type RequestPair } from '@/utils/request'
 import { isValidMobile } from '@/utils/validate'
 import { textOf } from '@/utils/format'

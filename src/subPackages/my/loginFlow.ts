@@ -7,7 +7,8 @@ import { platform } from '@/platform'
 import { commit, store } from '@/store'
 import { buildUrl } from '@/utils/links'
 import { isAbortedByApp } from '@/utils/request'
-import { ROUTES, type LoginType } from '@/utils/routes'
+import type { LoginType } from '@/utils/loginPages'
+import { ROUTES } from '@/utils/routes'
 
 export { MOBILE_LENGTH, halfWidthDigits, mobileInput, normalizeMobile } from '@/utils/validate'
 

@@ -1,7 +1,7 @@
 /** What the rework request checks and sends. */
 import type { Id } from '@/api/types'
 import { getSourceChannelId } from '@/utils/attribution'
-import { getPlatformCode } from '@/utils/identifiers'
+import { getPlatformCode } from '@/utils/platformCodes'
 
 export const REMARK_MAX = 100
 export const TIME_TIP = '请选择预约时间'

@@ -4,7 +4,7 @@
  */
 import { platform } from '@/platform'
 import type { WxAppPayParams } from '@/hooks/usePay'
-import { PLATFORM_TYPE, getPlatformCode } from '@/utils/identifiers'
+import { PLATFORM_TYPE, getPlatformCode } from '@/utils/platformCodes'
 import { buildUrl } from '@/utils/links'
 import { formatDate } from '@/utils/date'
 import { ROUTES } from '@/utils/routes'

@@ -6,7 +6,7 @@
 import type { MemberProduct } from '@/api/member'
 import type { ProductDetailInfo } from '@/api/productDetail'
 import type { Id } from '@/api/types'
-import { getPlatformCode } from '@/utils/identifiers'
+import { getPlatformCode } from '@/utils/platformCodes'
 import { buildUrl } from '@/utils/links'
 import { fenToYuan } from '@/utils/money'
 import type { ReservingValue } from '@/utils/reservingQuery'

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { getPlatformCode } from './identifiers'
+import { getEntranceId } from './identifiers'
+import { getPlatformCode } from './platformCodes'
 
 describe('platform codes', () => {
   it.each<['android' | 'ios', 1 | 2 | 3, number]>([
@@ -8,5 +9,6 @@ describe('platform codes', () => {
   ])('getPlatformCode on %s, kind %i: %i', (os, kind, code) => {
     vi.spyOn(platform, 'getSystemInfoSync').mockReturnValue({ ...platform.getSystemInfoSync(), platform: os })
     expect(getPlatformCode(kind)).toBe(code)
+    if (kind === 3) expect(getEntranceId()).toBe(code)
   })
 })
