@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { native, platform, settings } from '@/platform'
 import { SPLASH_HOLD_MS } from '@/platform/native/splash'
+import { isSplashOpen } from '@/platform/native/splashOpen'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { commit, store } from '@/store'
 import { tupleInterceptor } from '@/utils/tuple'
@@ -177,7 +178,7 @@ describe('with consent', () => {
     expect(dialogShown()).toBe(false)
     await advance(500)
     // The advert is this page's own screen: the splash gives way to it at once.
-    expect(native.isSplashOpen()).toBe(false)
+    expect(isSplashOpen()).toBe(false)
     expect(image().attributes('src')).toBe(ADVERT.url)
     expect(button('跳过')).toBeDefined()
     await advance(1999)
@@ -199,9 +200,9 @@ describe('with consent', () => {
     expect(image().exists()).toBe(pictureSet)
     // Closed, the splash stays drawn until the home tab's first screen, here at the latest after the cap.
     expect(native.nativeLog.map((r) => r.op)).toContain('closeSplashscreen')
-    expect(native.isSplashOpen()).toBe(true)
+    expect(isSplashOpen()).toBe(true)
     await advance(SPLASH_HOLD_MS)
-    expect(native.isSplashOpen()).toBe(false)
+    expect(isSplashOpen()).toBe(false)
   })
 
   it('restarts the 2000 ms when the picture has loaded', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearNativeLog, nativeLog } from './log'
-import { SPLASH_HOLD_MS, closeSplashscreen, holdSplashscreen, isSplashOpen, releaseSplashscreen } from './splash'
+import { SPLASH_HOLD_MS, closeSplashscreen, holdSplashscreen, releaseSplashscreen } from './splash'
+import { isSplashOpen } from './splashOpen'
 
 beforeEach(() => {
   vi.useFakeTimers()

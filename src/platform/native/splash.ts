@@ -1,16 +1,12 @@
 import { recordNative } from './log'
 
-/** index.html draws the splash screen before the app starts. */
+/** index.html draws the splash screen before the app starts (the same id as ./splashOpen's). */
 const SPLASH_ID = 'kvr-splash'
 /** A held splash screen goes at the latest this long after it was held. */
 export const SPLASH_HOLD_MS = 1000
 
 let hold: ReturnType<typeof setTimeout> | 0 = 0
 let closing = false
-
-export function isSplashOpen(): boolean {
-  return Boolean(document.getElementById(SPLASH_ID))
-}
 
 /**
  * Keeps the splash screen drawn, once closed, until `releaseSplashscreen` (at the latest for
