@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { native, platform, settings } from '@/platform'
+import { SPLASH_HOLD_MS } from '@/platform/native/splash'
+import { isSplashOpen } from '@/platform/native/splashOpen'
 import { PAGE_CONTEXT, createPageContext, runPageHook, type PageContext } from '@/platform/router/context'
 import { commit, store } from '@/store'
 import { tupleInterceptor } from '@/utils/tuple'
@@ -68,6 +70,13 @@ const dialogShown = () => dialog().exists() && (dialog().element.closest('.commo
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)
 const image = () => wrapper.find('.advert__image')
 
+function drawSplash(): void {
+  document.getElementById('kvr-splash')?.remove()
+  const splash = document.createElement('div')
+  splash.id = 'kvr-splash'
+  document.body.append(splash)
+}
+
 function useSystem(os: 'ios' | 'android'): void {
   const real = platform.getSystemInfoSync()
   vi.spyOn(platform, 'getSystemInfoSync').mockReturnValue({ ...real, platform: os, osName: os })
@@ -92,6 +101,8 @@ afterEach(() => {
   runPageHook(page, 'onUnload')
   wrapper.unmount()
   platform.removeInterceptor('*', tupleInterceptor)
+  // A splash held for the home tab is let go by then, so the next run starts unheld.
+  vi.advanceTimersByTime(SPLASH_HOLD_MS)
   vi.useRealTimers()
 })
 
@@ -162,9 +173,12 @@ describe('with consent', () => {
   ])('shows the advert of the located city (%s), home 2000 ms later', async (_name, advert, located) => {
     commit('setLocationCity', { ...store.locationCity, cityId: located })
     platform.setStorageSync('advertImage', advert)
+    drawSplash()
     open()
     expect(dialogShown()).toBe(false)
     await advance(500)
+    // The advert is this page's own screen: the splash gives way to it at once.
+    expect(isSplashOpen()).toBe(false)
     expect(image().attributes('src')).toBe(ADVERT.url)
     expect(button('跳过')).toBeDefined()
     await advance(1999)
@@ -179,10 +193,16 @@ describe('with consent', () => {
     ['an empty picture address', { url: '' }, false],
   ])('leaves for home at once with %s', async (_name, advert, pictureSet) => {
     if (advert) platform.setStorageSync('advertImage', advert)
+    drawSplash()
     open()
     await advance(500)
     expect(homeCalls()).toBe(1)
     expect(image().exists()).toBe(pictureSet)
+    // Closed, the splash stays drawn until the home tab's first screen, here at the latest after the cap.
+    expect(native.nativeLog.map((r) => r.op)).toContain('closeSplashscreen')
+    expect(isSplashOpen()).toBe(true)
+    await advance(SPLASH_HOLD_MS)
+    expect(isSplashOpen()).toBe(false)
   })
 
   it('restarts the 2000 ms when the picture has loaded', async () => {

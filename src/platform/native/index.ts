@@ -12,7 +12,7 @@ export {
 export { statistics, type Statistics } from './statistics'
 export { analytics, type Analytics } from './analytics'
 export { attribution, setInstallData, type Attribution, type InstallData, type InstallCallback } from './attribution'
-export { closeSplashscreen, isSplashOpen } from './splash'
+export { closeSplashscreen, holdSplashscreen, releaseSplashscreen } from './splash'
 export {
   getPrivacySetting, agreePrivacyAuthorization, resetPrivacyAuthorization, onPrivacyChange, PRIVACY_KEY,
   type PrivacySetting, type PrivacyListener,
