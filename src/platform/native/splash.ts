@@ -1,7 +1,5 @@
 import { recordNative } from './log'
-
-/** index.html draws the splash screen before the app starts (the same id as ./splashOpen's). */
-const SPLASH_ID = 'kvr-splash'
+import { SPLASH_ID } from './splashOpen'
 /** A held splash screen goes at the latest this long after it was held. */
 export const SPLASH_HOLD_MS = 1000
 
@@ -14,6 +12,7 @@ let closing = false
  * shows between the two.
  */
 export function holdSplashscreen(): void {
+  clearTimeout(hold)
   hold = setTimeout(releaseSplashscreen, SPLASH_HOLD_MS)
 }
 
