@@ -517,8 +517,7 @@ export function useProductDetail() {
     void nextTick(() => { showQueryService.value = true })
   }
 
-  /** The order bar's order; `subscribe` from its membership-price button. */
-  /** The bar's order; a double tap opens one order form. */
+  /** The order bar's order; `subscribe` from its membership-price button. A double tap opens one order form. */
   async function orderFun(subscribe: unknown = false): Promise<void> {
     await withClickLock(async () => {
       showOrigin.value = 'bottomBtn'
