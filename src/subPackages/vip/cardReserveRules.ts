@@ -1,5 +1,6 @@
 /** Rules of the card reservation page and the values kept beside it across its openings. */
 import type { LocationCity, UserAddress } from '@/store'
+import { isMobileNumber } from '@/utils/validate'
 import { vasOrderRequest, type VasProduct } from './vasRules'
 
 export type ReserveForm = Required<Pick<UserAddress,
@@ -34,7 +35,7 @@ export const cityFields = (city: Partial<LocationCity> | null | undefined) => ({
 export function formError(form: ReserveForm): string {
   if (!form.contactName) return '请输入联系人！'
   if (!form.contactPhone1) return '请输入联系手机号码！'
-  if (!/^1\d{10}$/.test(String(form.contactPhone1))) return '请输入正确的手机号码！'
+  if (!isMobileNumber(form.contactPhone1)) return '请输入正确的手机号码！'
   if (!form.street) return '请输入具体地址！'
   if (!form.address) return '请输入门牌号！'
   return ''
