@@ -1,7 +1,7 @@
 /** Rules of the card reservation page and the values kept beside it across its openings. */
 import type { LocationCity, UserAddress } from '@/store'
-import { MEMBER_SELLER } from './memberRules'
-import type { VasProduct } from './vasRules'
+import { isMobileNumber } from '@/utils/validate'
+import { vasOrderRequest, type VasProduct } from './vasRules'
 
 export type ReserveForm = Required<Pick<UserAddress,
   'contactName' | 'contactPhone1' | 'provinceId' | 'provinceName' | 'cityId' | 'cityName' | 'countryId' | 'countryName' | 'street' | 'address' | 'latitude' | 'longitude' | 'addrId'>>
@@ -35,7 +35,7 @@ export const cityFields = (city: Partial<LocationCity> | null | undefined) => ({
 export function formError(form: ReserveForm): string {
   if (!form.contactName) return '请输入联系人！'
   if (!form.contactPhone1) return '请输入联系手机号码！'
-  if (!/^1\d{10}$/.test(String(form.contactPhone1))) return '请输入正确的手机号码！'
+  if (!isMobileNumber(form.contactPhone1)) return '请输入正确的手机号码！'
   if (!form.street) return '请输入具体地址！'
   if (!form.address) return '请输入门牌号！'
   return ''
@@ -50,27 +50,8 @@ export function differsFromPick(form: ReserveForm, remembered: UserAddress): boo
 /** The suggestion region: the city (else the province) without "辖区" and "辖县". */
 export const suggestionRegion = (form: ReserveForm): string => String(form.cityName || form.provinceName || '').replace(/辖区|辖县/g, '')
 
-/** `VasOrderRequest` without `productType` and `couponCodeList`. */
+/** `VasOrderRequest` without `productType` and `couponCodeList`, the address from the form. */
 export function reserveOrderRequest(form: ReserveForm, product: VasProduct, productId: string): Record<string, unknown> {
-  return {
-    address: form.address,
-    addressId: form.addrId || '',
-    amount: product.price,
-    cityId: form.cityId,
-    contactPeople: form.contactName,
-    countryId: form.countryId,
-    inputMode: 1,
-    latitude: form.latitude,
-    longitude: form.longitude,
-    phoneNum: form.contactPhone1,
-    productId,
-    productName: product.name,
-    provinceId: form.provinceId,
-    sellerId: MEMBER_SELLER.sellerId,
-    sellerName: 'app',
-    sellerType: MEMBER_SELLER.sellerType,
-    street: form.street,
-    workId: 0,
-    needServiceInfo: product.needServiceInfo,
-  }
+  const { productType: _type, couponCodeList: _codes, ...body } = vasOrderRequest(product, productId, form, '')
+  return body
 }
