@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx.ts'
 import { chunking } from './build/chunks.ts'
 import { sandboxPlugin } from './sandbox/vite.ts'
-import { staticFolder } from './build/static.ts'
+import { inlineIcon, staticFolder } from './build/static.ts'
 import { globalComponents } from './build/globalComponents.ts'
 import { startPreload } from './build/startPreload.ts'
 
@@ -43,7 +43,7 @@ export default defineConfig(({ mode }) => {
     + "&&!(v=>{try{return JSON.parse(v)}catch{return v}})(localStorage.getItem('isHasShowAgree'))"
   return {
     envPrefix: 'KVR_',
-    plugins: [vue(), globalComponents(), staticFolder('src/static'), sandboxPlugin({ enabled: sandboxBuild }), buildSettings(searchEngineBuild), chunks.plugin,
+    plugins: [vue(), globalComponents(), staticFolder('src/static'), inlineIcon('src/static'), sandboxPlugin({ enabled: sandboxBuild }), buildSettings(searchEngineBuild), chunks.plugin,
       startPreload('/src/pages/advert/Agreement.vue', firstStartOffAndroid)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -27,6 +27,8 @@ export const BUDGETS: Budgets
 export const PLACEHOLDER: string
 export function htmlLoads(html: string): { entry: string | undefined; files: string[] }
 export function routePaths(source: string): string[]
+export function pageChunkName(path: string): string
+export function pageKey(manifest: Manifest, path: string): string | null
 export function staticLoads(manifest: Manifest, key: string): Set<string>
 export function bundleReport(input: { manifest: Manifest; html: string; sizes: Sizes; routes: readonly string[]; budgets?: Budgets }): BundleReport
 export function chunkLabel(file: string): string

@@ -35,6 +35,29 @@ export function routePaths(source) {
   return paths
 }
 
+/** "page-tab-home" for pages/tab/home/index: how build/chunks.ts names a page's chunk. */
+export function pageChunkName(path) {
+  const short = path
+    .replace(/^pages\//, '')
+    .replace(/^subPackages\//, 'sub/')
+    .replace(/^subPagesA\/pages\//, 'subA/')
+    .replace(/^platforms\/mp-dyaide\/subPackages\//, 'dyaide/')
+    .replace(/\/index$/, '')
+  return `page-${short.replace(/\//g, '-')}`
+}
+
+/**
+ * The manifest key of a route's page: its own, or that of the chunk its page was cut into with
+ * what it shares with a few other pages (that chunk bears the page's chunk name); null when the
+ * build has neither.
+ */
+export function pageKey(manifest, path) {
+  const own = `src/${path}.vue`
+  if (manifest[own]) return own
+  const name = pageChunkName(path)
+  return Object.keys(manifest).find((k) => k.startsWith('_') && manifest[k].name === name && manifest[k].file.endsWith('.js')) ?? null
+}
+
 /** The JS and CSS files that loading a manifest record brings, through its static imports. */
 export function staticLoads(manifest, key) {
   const files = new Set()
@@ -75,22 +98,22 @@ export function bundleReport({ manifest, html, sizes, routes, budgets = BUDGETS 
   else if (entry.gzip > budgets.entry) failures.push(`entry chunk ${entry.file} is ${kb(entry.gzip)} gzip, over the ${kb(budgets.entry)} budget`)
   if (firstLoad.gzip > budgets.firstLoad) failures.push(`first load is ${kb(firstLoad.gzip)} gzip, over the ${kb(budgets.firstLoad)} budget`)
 
+  const keys = new Map(routes.map((path) => [path, pageKey(manifest, path)]))
   const routeRows = routes.map((path) => {
-    const own = `src/${path}.vue`
-    const key = manifest[own] ? own : PLACEHOLDER
+    const key = keys.get(path) ?? PLACEHOLDER
     if (!manifest[key]) {
       failures.push(`route ${path}: neither its page nor the placeholder is in the build manifest`)
-      return { path, placeholder: key !== own, file: null, files: [], gzip: 0 }
+      return { path, placeholder: key === PLACEHOLDER, file: null, files: [], gzip: 0 }
     }
     const files = [...staticLoads(manifest, key)].filter((f) => !first.has(f))
-    const row = { path, placeholder: key !== own, file: manifest[key].file, files, gzip: sum(files) }
+    const row = { path, placeholder: key === PLACEHOLDER, file: manifest[key].file, files, gzip: sum(files) }
     if (row.gzip > budgets.route) failures.push(`route ${path} loads ${kb(row.gzip)} gzip beyond the first load, over the ${kb(budgets.route)} budget`)
     return row
   })
 
   // What the first load fetches itself, apart from pages: the services that wait for the first
   // content and what loads at its first use (each with what it brings beyond the first load).
-  const pageKeys = new Set([...routes.map((path) => `src/${path}.vue`), PLACEHOLDER])
+  const pageKeys = new Set([...routes.map((path) => `src/${path}.vue`), ...[...keys.values()].filter((k) => k !== null), PLACEHOLDER])
   const late = []
   for (const rec of Object.values(manifest)) {
     if (!first.has(rec.file)) continue

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { BUDGETS, KB, PLACEHOLDER, bundleReport, htmlLoads, routePaths, type Manifest, type Sizes } from './bundleReport.mjs'
+import { BUDGETS, KB, PLACEHOLDER, bundleReport, htmlLoads, pageChunkName, routePaths, type Manifest, type Sizes } from './bundleReport.mjs'
+import { pageChunkName as chunkingName } from './chunks'
 import { routes } from '../src/pagePlaceholders'
 
 const ENTRY = 'assets/app-AAAAAAAA.js'
@@ -84,6 +85,28 @@ describe('bundle report', () => {
     const { [SUB]: __, ...lost } = sizes({})
     expect(bundleReport({ manifest, html, sizes: lost, routes: ROUTES }).failures).toEqual([`${SUB} is named by the build but not found`])
   })
+
+  it('finds a page cut into a chunk with what it shares, by the chunk\'s name', () => {
+    // The home tab's page with a module the order list shares: the chunk has no key of the page's own.
+    const { 'src/pages/tab/home/index.vue': home, ...rest } = manifest
+    const cut: Manifest = {
+      ...rest,
+      'index.html': { ...manifest['index.html'], dynamicImports: ['_page-tab-home-DDDDDDDD.js', 'src/utils/trackerEvents.ts'] },
+      '_page-tab-home-DDDDDDDD.js': { ...home, name: 'page-tab-home', isDynamicEntry: undefined },
+      '_page-tab-home-EEEEEEEE.css': { file: HOME_CSS, src: '_page-tab-home-EEEEEEEE.css' },
+    }
+    const r = bundleReport({ manifest: cut, html, sizes: sizes({}), routes: ROUTES })
+    expect(r.failures).toEqual([])
+    expect(r.routes[0]).toEqual({ path: 'pages/tab/home/index', placeholder: false, file: HOME, files: [HOME, HOME_CSS], gzip: 12 * KB })
+    // It is a page, not something the first load fetches late.
+    expect(r.late.map((l) => l.key)).toEqual(['src/utils/trackerEvents.ts'])
+  })
+
+  it.each(['pages/tab/home/index', 'subPackages/order/detail/index', 'subPagesA/pages/homeSession/index', 'platforms/mp-dyaide/subPackages/order/detail'])(
+    'names the chunk of %s as the chunking does', (path) => {
+      expect(pageChunkName(path)).toBe(chunkingName(path))
+    },
+  )
 
   it('keeps the budgets', () => {
     expect(BUDGETS).toEqual({ entry: 30 * 1024, firstLoad: 60 * 1024, route: 50 * 1024 })

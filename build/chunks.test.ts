@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { contentName, moduleArea, pageChunkName, pageSetChunk, sharedChunk, startChunk, vendorChunk, type ModuleGraph } from './chunks'
+import { contentName, homeChunk, moduleArea, pageChunkName, pageSetChunk, sharedChunk, startChunk, vendorChunk, type ModuleGraph } from './chunks'
 import { isPlaceholder, routes } from '../src/pagePlaceholders'
 
 const S = '/app/src'
@@ -151,6 +151,45 @@ describe('first load and lazily registered components', () => {
     ['only the first load runs it', 'App.vue', null],
   ])('start chunk with the launch page, %s', (_, id, chunk) => {
     expect(startChunk(`${S}/${id}`, graph, ['/src/pages/advert/index.vue'])).toBe(chunk)
+  })
+})
+
+describe('home tab chunk', () => {
+  // The home tab shares its data with the my tab, a helper with the my tab and a marketing page,
+  // a formatter with three more pages; a kit member it draws through the registry.
+  const HOME = `${S}/pages/tab/home/index.vue`
+  const MY = `${S}/pages/tab/my/my.vue`
+  const QUICK = `${S}/subPackages/marketing/quickOrder.vue`
+  const CART = `${S}/pages/tab/shoppingCart/index.vue`
+  const REGISTRY = `${S}/components/kit/members.ts`
+  const pages = [HOME, MY, QUICK, CART, `${S}/subPackages/order/list.vue`]
+  const edges: Record<string, [importers: string[], dynamicImporters: string[]]> = {
+    [`${S}/main.ts`]: [[], []],
+    [REGISTRY]: [[], [`${S}/main.ts`]],
+    ...Object.fromEntries(pages.map((p) => [p, [[], [`${S}/pages.ts`]]])),
+    [`${S}/pages/tab/home/homeData.ts`]: [[HOME, MY], []],
+    [`${S}/components/home/HomeIcon.vue`]: [[HOME], []],
+    [`${S}/components/home/homeResource.ts`]: [[`${S}/components/home/HomeIcon.vue`, QUICK, MY], []],
+    [`${S}/utils/date.ts`]: [[`${S}/pages/tab/home/homeData.ts`, CART, `${S}/subPackages/order/list.vue`], []],
+    [`${S}/components/kit/KvrBanner.vue`]: [[HOME, MY], [REGISTRY]],
+    [`${S}/utils/request.ts`]: [[`${S}/main.ts`, HOME], []],
+    [`${S}/pages/tab/my/myData.ts`]: [[MY], []],
+  }
+  const graph: ModuleGraph = {
+    getModuleInfo: (id) => (id in edges ? { isEntry: id.endsWith('main.ts'), importers: edges[id][0], dynamicImporters: edges[id][1] } : null),
+  }
+
+  it.each([
+    ['the home tab itself', 'pages/tab/home/index.vue', 'page-tab-home'],
+    ['a part only the home tab runs', 'components/home/HomeIcon.vue', 'page-tab-home'],
+    ['shared with one other page', 'pages/tab/home/homeData.ts', 'page-tab-home'],
+    ['shared with two other pages, through a part', 'components/home/homeResource.ts', 'page-tab-home'],
+    ['shared with three other pages: left to the bundler', 'utils/date.ts', null],
+    ['drawn through the registry: the page-set chunk takes it', 'components/kit/KvrBanner.vue', null],
+    ['in the first load', 'utils/request.ts', null],
+    ['another page\'s own', 'pages/tab/my/myData.ts', null],
+  ])('%s: %s → %s', (_, id, chunk) => {
+    expect(homeChunk(`${S}/${id}`, graph)).toBe(chunk)
   })
 })
 

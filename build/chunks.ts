@@ -111,8 +111,9 @@ export function dialogChunk(id: string): string | null {
   return /\/src\/components\/(?:common\/CommonDialog|kit\/KvrButton|kit\/KvrIcon)\.vue$/.test(file(id)) ? 'dialog' : null
 }
 
+const HOME_PAGE = 'pages/tab/home/index'
 // The first two screens of every start, in order.
-const START_PAGES = ['pages/advert/index', 'pages/tab/home/index']
+const START_PAGES = ['pages/advert/index', HOME_PAGE]
 
 /**
  * A module that pages reach through a lazily imported module other than a page (a globally
@@ -148,6 +149,23 @@ export function pageSetChunk(id: string, graph: ModuleGraph): string | null {
   if (!lazy || pages.size === 0) return null
   const start = START_PAGES.find((p) => pages.has(p))
   return `pages:${start ?? [...pages].sort().join('+')}`
+}
+
+/** At most this many other pages may share a module that joins the home tab's own chunk. */
+const HOME_SHARERS = 2
+
+/**
+ * The home tab's own chunk for a module the home tab runs that one or two other pages run too
+ * (the data it shares with the my tab, the resource helper of its modules), so the second screen
+ * of every start comes in fewer files; those few pages load the home tab's chunk with it. Null
+ * for what more pages share, what the first load runs and what a page draws through a lazily
+ * registered component (the page-set chunks take that).
+ */
+export function homeChunk(id: string, graph: ModuleGraph): string | null {
+  const roots = [...entriesOf(id, graph)]
+  const pages = roots.map(pagePath)
+  if (!pages.includes(HOME_PAGE) || pages.length > HOME_SHARERS + 1 || pages.some((p) => p === null)) return null
+  return pageSetChunk(id, graph) === null ? pageChunkName(HOME_PAGE) : null
 }
 
 /** A short name for what a module is, used to name the chunks the bundler cuts itself. */
@@ -257,6 +275,7 @@ export function chunking(startModules: readonly string[] = []) {
         { debugName: 'start', name: (id: string, ctx: ModuleGraph) => startChunk(id, ctx, startModules), priority: 2 },
         { debugName: 'dialog', test: /[\\/]src[\\/]components[\\/]/, name: (id: string) => named(dialogChunk(id)), priority: 1.5 },
         { debugName: 'sub-packages', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => named(sharedChunk(id, ctx)), priority: 1 },
+        { debugName: 'home', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => named(homeChunk(id, ctx)), priority: 0.5 },
         { debugName: 'page-sets', test: /[\\/]src[\\/]/, name: (id: string, ctx: ModuleGraph) => pageSetChunk(id, ctx), priority: 0 },
       ],
     },

@@ -36,3 +36,24 @@ export function staticFolder(dir: string): Plugin {
     closeBundle() { if (building && existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true }) },
   }
 }
+
+/**
+ * index.html's icon from the static folder, written into the page. The browser asks for the
+ * icon again at each change of address (the launch page, then the home tab), and each ask holds
+ * one of the few connections the start's code and pictures come by.
+ */
+export function inlineIcon(dir: string): Plugin {
+  const root = resolve(dir)
+  return {
+    name: 'kvr-inline-icon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/(<link rel="icon"[^>]*\bhref=")\/static\/([^"]+)"/, (tag: string, head: string, path: string) => {
+        const file = resolve(root, path)
+        const type = TYPES[extname(file).toLowerCase()]
+        if (!file.startsWith(root + sep) || !type || !existsSync(file)) return tag
+        return `${head}data:${type};base64,${readFileSync(file).toString('base64')}"`
+      })
+    },
+  }
+}
