@@ -8,6 +8,7 @@ import { sandboxPlugin } from './sandbox/vite.ts'
 import { inlineIcon, staticFolder } from './build/static.ts'
 import { globalComponents } from './build/globalComponents.ts'
 import { startPreload } from './build/startPreload.ts'
+import { compileHints } from './build/compileHints.ts'
 
 // What every start loads at once although it is imported lazily: the entry page and, in sandbox
 // builds, the test hook the launch waits for. They join the start chunk,
@@ -44,7 +45,9 @@ export default defineConfig(({ mode }) => {
   return {
     envPrefix: 'KVR_',
     plugins: [vue(), globalComponents(), staticFolder('src/static'), inlineIcon('src/static'), sandboxPlugin({ enabled: sandboxBuild }), buildSettings(searchEngineBuild), chunks.plugin,
-      startPreload('/src/pages/advert/Agreement.vue', firstStartOffAndroid)],
+      startPreload('/src/pages/advert/Agreement.vue', firstStartOffAndroid),
+      // The first load, and the home tab that every start draws next while the splash runs.
+      compileHints(['/src/pages/tab/home/index.vue'])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __KVR_SANDBOX__: JSON.stringify(sandboxBuild),
