@@ -26,9 +26,16 @@ test('the home tab asks for nothing that is missing: its own tab icon and the br
   page.on('response', (response) => { if (response.status() === 404) missing.push(new URL(response.url()).pathname) })
   await skipHomePopups(page)
   await reachHome(page)
+  // The icon comes written into the page: a PNG picture that draws.
   const icon = await page.locator('link[rel="icon"]').getAttribute('href')
-  const iconAnswer = await page.request.get(icon!)
-  expect([iconAnswer.status(), iconAnswer.headers()['content-type']]).toEqual([200, 'image/png'])
+  expect(icon).toMatch(/^data:image\/png;base64,/)
+  const iconWidth = await page.evaluate((href) => new Promise<number>((resolve) => {
+    const img = new Image()
+    img.onload = () => resolve(img.naturalWidth)
+    img.onerror = () => resolve(0)
+    img.src = href
+  }), icon!)
+  expect(iconWidth).toBeGreaterThan(0)
   const brand = page.locator('img.comm-brand')
   await brand.scrollIntoViewIfNeeded()
   await expect.poll(() => brand.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
