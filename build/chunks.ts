@@ -2,9 +2,10 @@ import type { Plugin } from 'vite'
 
 // How the bundle is cut and what its files are called. Every page is its own chunk, what the
 // pages of one sub-package share is one chunk of that sub-package, each library is its own
-// vendor chunk, what the first load shares with later code is one chunk beside the entry, and
-// the globally registered components come by the pages that draw them. Every other chunk is
-// named for what it holds, so the bundle report says what grew.
+// vendor chunk, what the first load shares with later code is one chunk beside the entry, the
+// globally registered components come by the pages that draw them, and what the home tab shares
+// with one or two other pages comes in the home tab's own chunk. Every other chunk is named for
+// what it holds, so the bundle report says what grew.
 
 /** What the chunking callbacks may ask of the module graph (rolldown's ChunkingContext). */
 export interface ModuleGraph {
