@@ -46,8 +46,9 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'KVR_',
     plugins: [vue(), globalComponents(), staticFolder('src/static'), inlineIcon('src/static'), sandboxPlugin({ enabled: sandboxBuild }), buildSettings(searchEngineBuild), chunks.plugin,
       startPreload('/src/pages/advert/Agreement.vue', firstStartOffAndroid),
-      // The first load, and the home tab that every start draws next while the splash runs.
-      compileHints(['/src/pages/tab/home/index.vue'])],
+      // The first load, the home tab that every start draws next while the splash runs, and the
+      // consent dialog a first start draws at once.
+      compileHints(['/src/pages/tab/home/index.vue', '/src/pages/advert/Agreement.vue'])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __KVR_SANDBOX__: JSON.stringify(sandboxBuild),

@@ -124,6 +124,16 @@ describe('iOS first run', () => {
     expect(m.startPush).not.toHaveBeenCalled()
   })
 
+  it('draws the dialog in the render that opens it once its code is in', async () => {
+    open()
+    await dialogLoaded()
+    runPageHook(page, 'onUnload')
+    wrapper.unmount()
+    open()
+    await nextTick()
+    expect(dialogShown()).toBe(true)
+  })
+
   it('keeps the advert picture undrawn and unfetched behind the dialog, and asks nothing early for the home', async () => {
     platform.setStorageSync('advertImage', ADVERT)
     open()
