@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { platform } from '@/platform'
 import { runAppHook } from '@/platform/router/context'
 import { commit, store } from '@/store'
+import { markEntryDrawn } from '@/utils/startup'
 
 const m = vi.hoisted(() => ({
   consent: { value: true },
@@ -67,7 +68,10 @@ describe('App start-up', () => {
     expect(m.setSourceSceneId).toHaveBeenCalledWith('7')
     expect(m.getConfigInfo).toHaveBeenCalled()
     expect(m.getShopInfo).toHaveBeenCalled()
-    expect(m.priceTransparent).toHaveBeenCalled()
+    // The price flag is asked once the entry page has drawn its first frame.
+    expect(m.priceTransparent).not.toHaveBeenCalled()
+    markEntryDrawn()
+    expect(m.priceTransparent).toHaveBeenCalledOnce()
     expect(store.systemInfo.platform).toBe('ios')
     listen.mock.calls[0]![0]({ isConnected: false, networkType: 'none' })
     expect(store.networkErrorInfo).toMatchObject({ isConnected: false, isSystemError: true, title: '网络异常', des: '咦～似乎未连网，主人请检查网络配置后重试' })

@@ -4,6 +4,7 @@ import { commit, store, type ShopInfo } from '@/store'
 import { getSiteInfoByChannelId } from '@/api/shop'
 import { updateRecordAuthStatus as sendRecordAuthStatus, verifyIsMember } from '@/api/user'
 import { getConfigInfo } from '@/utils/config'
+import { markEntryDrawn } from '@/utils/startup'
 import {
   adjustAdvertHost, askSiteInfo, emptyShopInfo, fetchShopInfo, forgetSiteCall, getCachedShopInfo, getShopInfo,
   saveShopInfo,
@@ -92,9 +93,13 @@ describe('fetching', () => {
     expect(getSiteInfoByChannelId).not.toHaveBeenCalled()
   })
 
-  it('getShopInfo fetches when the record is not fetched; the record gets its channel and save time', async () => {
+  it('getShopInfo fetches when the record is not fetched, once the entry page has drawn; the record gets its channel and save time', async () => {
     vi.mocked(getSiteInfoByChannelId).mockResolvedValue(site())
-    const info = await getShopInfo()
+    const asked = getShopInfo()
+    await Promise.resolve()
+    expect(getSiteInfoByChannelId).not.toHaveBeenCalled()
+    markEntryDrawn()
+    const info = await asked
     expect(getSiteInfoByChannelId).toHaveBeenCalledWith({ channelId: CHANNEL })
     expect(info).toMatchObject({ channelId: 42335, time: NOW, channelTwoName: 'Almeno-安卓-小米应用市场' })
     expect(stored()).toEqual(info)

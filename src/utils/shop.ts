@@ -7,6 +7,7 @@ import { commit, store, type ShopInfo } from '@/store'
 import { getSiteInfoByChannelId } from '@/api/shop'
 import { getConfigInfo } from '@/utils/config'
 import { setUserToken } from '@/utils/session'
+import { afterEntryDrawn } from '@/utils/startup'
 
 export type { ShopInfo }
 
@@ -161,5 +162,6 @@ export async function fetchShopInfo(callback?: (info: ShopInfo) => void): Promis
 export function getShopInfo(): Promise<ShopInfo> {
   const cached = getCachedShopInfo()
   if (cached.channelTwoName) return Promise.resolve(cached)
-  return new Promise((resolve) => { void fetchShopInfo(resolve) })
+  // Nothing the entry page draws first waits for the shop: asked once that is drawn.
+  return new Promise((resolve) => { afterEntryDrawn(() => void fetchShopInfo(resolve)) })
 }

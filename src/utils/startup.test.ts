@@ -60,6 +60,22 @@ describe('deferred start-up work', () => {
     expect(task).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the entry page\'s first frame', (t: Awaited<ReturnType<typeof load>>) => t.markEntryDrawn()],
+    ['the deferred work\'s start', (t: Awaited<ReturnType<typeof load>>) => t.markFirstContent()],
+  ])('holds the launch\'s calls until %s, in order, once; later ones run at once', async (_name, signal) => {
+    const t = await load()
+    const ran: string[] = []
+    t.afterEntryDrawn(() => ran.push('a'))
+    t.afterEntryDrawn(() => ran.push('b'))
+    vi.advanceTimersByTime(1000)
+    expect(ran).toEqual([])
+    signal(t)
+    t.markEntryDrawn()
+    t.afterEntryDrawn(() => ran.push('c'))
+    expect(ran).toEqual(['a', 'b', 'c'])
+  })
+
   it('runs on Android once consent is given', async () => {
     const t = await load('android', true)
     const task = vi.fn()

@@ -14,6 +14,8 @@ type Task = () => void
 let released = false
 let contentDrawn = false
 const waiting: Task[] = []
+let entryDrawn = false
+const afterEntry: Task[] = []
 let fallbackTimer: ReturnType<typeof setTimeout> | undefined
 let cityKnown: Promise<void> = Promise.resolve()
 
@@ -28,7 +30,21 @@ function release(): void {
   released = true
   clearTimeout(fallbackTimer)
   fallbackTimer = undefined
+  markEntryDrawn()
   for (const task of waiting.splice(0)) runTask(task)
+}
+
+/** The entry page has drawn its first frame: the launch's calls that this frame does not wait for go out. */
+export function markEntryDrawn(): void {
+  if (entryDrawn) return
+  entryDrawn = true
+  for (const task of afterEntry.splice(0)) runTask(task)
+}
+
+/** Runs `task` once the entry page has drawn its first frame (or the deferred work may start): at once when it has. */
+export function afterEntryDrawn(task: Task): void {
+  if (entryDrawn) runTask(task)
+  else afterEntry.push(task)
 }
 
 /** Starts the fallback timer; called once when the app starts. */
