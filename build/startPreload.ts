@@ -27,6 +27,22 @@ export function chunkFiles(bundle: Record<string, BundleItem>, fileName: string,
 }
 
 /**
+ * The script that preloads `files` where `when` holds. They are asked once every file of the
+ * first load but its last is in: their bytes then come after the first load's instead of sharing
+ * the line with them, and still arrive about when the first load has started up.
+ */
+export function preloadScript(when: string, files: readonly string[], firstLoad: readonly string[]): string {
+  const list = JSON.stringify(files.map((f) => `/${f}`))
+  const first = JSON.stringify(firstLoad.map((f) => `/${f}`))
+  // In CORS mode, as the build's loader later asks for them: a preload of another mode is fetched twice.
+  const ask = `()=>{for(const f of ${list}){const l=document.createElement('link');`
+    + `l.rel=f.endsWith('.css')?'preload':'modulepreload';if(f.endsWith('.css'))l.as='style';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}`
+  return `<script>try{if(${when}){const ask=${ask};const first=${first};let left=first.length-1;`
+    + `if(left<1)ask();else{const o=new PerformanceObserver((l)=>{for(const e of l.getEntries())`
+    + `if(first.includes(new URL(e.name).pathname)&&--left===0){o.disconnect();ask()}});o.observe({type:'resource',buffered:true})}}}catch{}</script>`
+}
+
+/**
  * A start that opens the given module at once (the consent dialog, on a first start) fetches it
  * beside the first load: index.html preloads it where `when` (a script expression) holds, so
  * every other start loads nothing of it and the one that draws it waits no extra round trip.
@@ -47,11 +63,8 @@ export function startPreload(moduleEnd: string, when: string): Plugin {
         const known = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+)"/g)].map((m) => m[1]))
         const files = chunkFiles(bundle, chunk.fileName, known)
         if (files.length === 0) return html
-        const list = JSON.stringify(files.map((f) => `/${f}`))
-        // In CORS mode, as the build's loader later asks for them: a preload of another mode is fetched twice.
-        const script = `<script>try{if(${when})for(const f of ${list}){const l=document.createElement('link');`
-          + `l.rel=f.endsWith('.css')?'preload':'modulepreload';if(f.endsWith('.css'))l.as='style';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}catch{}</script>`
-        return html.replace(/<script type="module"/, `${script}\n    <script type="module"`)
+        const firstLoad = [...known].filter((f) => !f.startsWith('data:') && /\.(js|css)$/.test(f))
+        return html.replace(/<script type="module"/, `${preloadScript(when, files, firstLoad)}\n    <script type="module"`)
       },
     },
   }
