@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
 import type { RouteRecord } from '../types'
 import type { PageQuery } from './query'
 
@@ -47,6 +47,8 @@ export interface PageContext {
   /** Root element of the page frame once mounted. */
   frameEl: HTMLElement | null
   hooks: { [N in PageHookName]?: Hook<N>[] }
+  /** A page built ahead of its first switch (a prepared tab): what waits for that switch; null once entered. */
+  waiting: (() => void)[] | null
 }
 
 export function createPageContext(key: number, record: RouteRecord, query: PageQuery, fullPath: string, defaults: {
@@ -64,6 +66,7 @@ export function createPageContext(key: number, record: RouteRecord, query: PageQ
     scrollEl: null,
     frameEl: null,
     hooks: {},
+    waiting: null,
   }
 }
 
@@ -142,6 +145,30 @@ export function runAppHook(name: AppHookName, arg?: unknown): void {
 
 export function usePageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+/**
+ * Runs `fn` now or, in a page built ahead of its first switch, at that switch before the page
+ * loads: for what a page (or a component inside it) does at setup or mount that is seen, sent or
+ * stored, and so must not happen while the page is only prepared. Watchers `fn` starts stop with
+ * the component that asked.
+ */
+export function whenEntered(fn: () => void): void {
+  const page = usePageContext()
+  if (!page?.waiting) {
+    fn()
+    return
+  }
+  const scope = getCurrentScope()
+  const held = () => {
+    if (!scope) fn()
+    else if (scope.active) scope.run(fn)
+  }
+  page.waiting.push(held)
+  onBeforeUnmount(() => {
+    const i = page.waiting?.indexOf(held) ?? -1
+    if (i >= 0) page.waiting!.splice(i, 1)
+  })
 }
 
 function register<N extends PageHookName>(name: N, fn: Hook<N>): void {

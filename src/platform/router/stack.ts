@@ -145,13 +145,36 @@ export class PageStack {
       await nextTick()
       this.stack.push(entry)
       this.options.history.push(this.stateOf(entry), this.urlOf(entry))
-      if (kept) {
+      if (kept?.ctx.waiting) {
+        await this.enterPrepared(kept)
+      } else if (kept) {
         await nextTick()
         this.run(entry, 'onShow')
       } else {
         this.tabs.push(entry)
         await this.enter(entry, true)
       }
+      return ok(op)
+    })
+  }
+
+  /**
+   * Builds a tab page ahead of its first switch: created and mounted with the tabs, hidden as a
+   * tab not on top is, its page hooks held until `switchTab` comes to it (then its load, show and
+   * ready, as for a tab opened then). A tab already there is left as it is.
+   */
+  prepareTab(url: string): Promise<PlatformResult> {
+    const op = 'prepareTab'
+    return this.enqueue(async () => {
+      const { record } = await this.resolve(op, url)
+      if (record.tabIndex === undefined) throw fail(op, 'can not prepare a no-tabBar page')
+      if (this.tabs.some((e) => e.record.path === record.path)) return ok(op)
+      const entry = await this.create(record, {}, '', op)
+      entry.ctx.waiting = []
+      // In a task of its own: not with the task that brought the page's code in.
+      await nextTask()
+      this.tabs.push(entry)
+      await nextTick()
       return ok(op)
     })
   }
@@ -299,8 +322,20 @@ export class PageStack {
     this.run(entry, 'onReady')
   }
 
-  /** Closes a page; a kept tab page is only hidden. @internal */
+  /** A prepared tab's first switch: what it held, then its first hooks as a tab mounted now. */
+  private async enterPrepared(entry: PageEntry): Promise<void> {
+    await nextTick()
+    const held = entry.ctx.waiting ?? []
+    entry.ctx.waiting = null
+    for (const fn of held) {
+      try { fn() } catch (e) { console.error(e) }
+    }
+    await this.enter(entry, true)
+  }
+
+  /** Closes a page; a kept tab page is only hidden; a prepared one never shown hears nothing. @internal */
   unload(entry: PageEntry): void {
+    if (entry.ctx.waiting) return
     this.run(entry, this.tabs.includes(entry) ? 'onHide' : 'onUnload')
   }
 
