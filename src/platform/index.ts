@@ -9,7 +9,7 @@ export { platform, type Platform } from './operations'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
   onShareAppMessage, onTabItemTap, onBackPress, onPageError, onLaunch, onAppShow, onAppHide, onAppError,
-  addGlobalPageHooks, usePageContext, whenEntered,
+  addGlobalPageHooks, usePageContext,
   type PageContext, type GlobalPageHooks, type PageScrollEvent, type TabItemTapEvent, type BackPressEvent,
 } from './router/context'
 export { decodeExtraLayer, parseQuery, stringifyQuery, parseUrl, type PageQuery } from './router/query'

@@ -4,7 +4,8 @@
  * and the tab bar that stays hidden while any of them is open.
  */
 import { computed, nextTick, reactive, ref, watch } from 'vue'
-import { onHide, onLoad, onShow, platform, usePageContext, whenEntered } from '@/platform'
+import { onHide, onLoad, onShow, platform, usePageContext } from '@/platform'
+import { whenEntered } from '@/platform/router/entered'
 import { commit, store } from '@/store'
 import { getHomePopupChart, type HomePopResource } from '@/api/home'
 import { couponApi, type CouponBatch } from '@/api/coupon'

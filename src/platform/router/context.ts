@@ -1,4 +1,4 @@
-import { getCurrentInstance, getCurrentScope, inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
 import type { RouteRecord } from '../types'
 import type { PageQuery } from './query'
 
@@ -145,30 +145,6 @@ export function runAppHook(name: AppHookName, arg?: unknown): void {
 
 export function usePageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
-}
-
-/**
- * Runs `fn` now or, in a page built ahead of its first switch, at that switch before the page
- * loads: for what a page (or a component inside it) does at setup or mount that is seen, sent or
- * stored, and so must not happen while the page is only prepared. Watchers `fn` starts stop with
- * the component that asked.
- */
-export function whenEntered(fn: () => void): void {
-  const page = usePageContext()
-  if (!page?.waiting) {
-    fn()
-    return
-  }
-  const scope = getCurrentScope()
-  const held = () => {
-    if (!scope) fn()
-    else if (scope.active) scope.run(fn)
-  }
-  page.waiting.push(held)
-  onBeforeUnmount(() => {
-    const i = page.waiting?.indexOf(held) ?? -1
-    if (i >= 0) page.waiting!.splice(i, 1)
-  })
 }
 
 function register<N extends PageHookName>(name: N, fn: Hook<N>): void {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick, onMounted, type App } from 'vue'
 import { PageStack } from './stack'
 import { createMemoryHistory } from './history'
-import { addGlobalPageHooks, onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload, whenEntered } from './context'
+import { addGlobalPageHooks, onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './context'
+import { whenEntered } from './entered'
 import type { AppConfig, RouteRecord } from '../types'
 import { runtime } from '../runtime'
 import PageHost from '../frame/PageHost.vue'
@@ -305,7 +306,7 @@ describe('prepared tabs', () => {
   })
 
   it('refuses a page that is no tab, and leaves no trace when dropped unshown', async () => {
-    await expect(s.prepareTab('/A')).rejects.toEqual({ errMsg: 'prepareTab:fail can not prepare a no-tabBar page' })
+    await expect(s.prepareTab('/A')).rejects.toEqual({ errMsg: 'prepareTab:fail can not switch to no-tabBar page' })
     await s.prepareTab('/T0')
     await s.reLaunch('/B')
     expect(log.join(' ')).toBe('E:unload B:load B:show')
