@@ -19,7 +19,6 @@ export const platform = {
   navigateTo: nav.navigateTo,
   redirectTo: nav.redirectTo,
   switchTab: nav.switchTab,
-  prepareTab: nav.prepareTab,
   reLaunch: nav.reLaunch,
   navigateBack: nav.navigateBack,
   getCurrentPages: nav.getCurrentPages,
