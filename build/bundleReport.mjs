@@ -35,7 +35,7 @@ export function routePaths(source) {
   return paths
 }
 
-/** "page-tab-home" for pages/tab/home/index: how build/chunks.ts names a page's chunk. */
+/** "page-tab-home" for pages/tab/home/index, "page-sub-order-detail" for subPackages/order/detail/index: the name of a page's chunk. */
 export function pageChunkName(path) {
   const short = path
     .replace(/^pages\//, '')

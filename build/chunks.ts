@@ -1,4 +1,8 @@
 import type { Plugin } from 'vite'
+// One naming of a page's chunk, shared with the bundle report that finds the page by it.
+import { pageChunkName } from './bundleReport.mjs'
+
+export { pageChunkName }
 
 // How the bundle is cut and what its files are called. Every page is its own chunk, what the
 // pages of one sub-package share is one chunk of that sub-package, each library is its own
@@ -33,16 +37,6 @@ export function subPackageOf(id: string): string | null {
   return null
 }
 
-/** "page-tab-home" for pages/tab/home/index, "page-sub-order-detail" for subPackages/order/detail/index. */
-export function pageChunkName(path: string): string {
-  const short = path
-    .replace(/^pages\//, '')
-    .replace(/^subPackages\//, 'sub/')
-    .replace(/^subPagesA\/pages\//, 'subA/')
-    .replace(/^platforms\/mp-dyaide\/subPackages\//, 'dyaide/')
-    .replace(/\/index$/, '')
-  return `page-${short.replace(/\//g, '-')}`
-}
 
 /** "vendor-vue", "vendor-dompurify", "vendor-noble-hashes" for a library module, else null. */
 export function vendorChunk(id: string): string | null {

@@ -19,6 +19,7 @@ export const platform = {
   navigateTo: nav.navigateTo,
   redirectTo: nav.redirectTo,
   switchTab: nav.switchTab,
+  prepareTab: nav.prepareTab,
   reLaunch: nav.reLaunch,
   navigateBack: nav.navigateBack,
   getCurrentPages: nav.getCurrentPages,

@@ -35,11 +35,19 @@ function user(kind: 'guest' | 'member' | 'star') {
     : { token: 't-1', status: '', mobile: '13800138000', privilegedUser: kind === 'star' ? 2 : 1 })
 }
 
-async function openHome() {
+/** `prepared`: built ahead of its switch, which comes after `meanwhile`. */
+async function openHome(prepared?: { meanwhile: () => Promise<void> }) {
   page = createPageContext(1, { path: 'pages/tab/home/index' } as RouteRecord, {}, '/pages/tab/home/index', { title: '', frontColor: '#fff', backgroundColor: '#4a94ff' })
+  if (prepared) page.waiting = []
   let popups!: ReturnType<typeof useHomePopups>
   const Host = defineComponent({ setup: () => { popups = useHomePopups(); return () => h('div') } })
   wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+  if (prepared) {
+    await prepared.meanwhile()
+    const held = page.waiting ?? []
+    page.waiting = null
+    for (const fn of held) fn()
+  }
   runPageHook(page, 'onLoad', {})
   await flushPromises()
   runPageHook(page, 'onShow')
@@ -114,6 +122,17 @@ describe('which pop-up shows when', () => {
     await openHome()
     expect(calls('brand/home/getHomePopupChart')).toBe(1)
     expect(platform.getStorageSync(ADVERT_KEY)).toBe('')
+    expect(platform.getStorageSync(HIGH_SHOW_KEY)).toEqual(['13800138000'])
+  })
+
+  it('built ahead of its switch, a star user is checked (and remembered) only at the switch', async () => {
+    user('star')
+    await openHome({
+      meanwhile: async () => {
+        await flushPromises()
+        expect(platform.getStorageSync(HIGH_SHOW_KEY)).toBe('')
+      },
+    })
     expect(platform.getStorageSync(HIGH_SHOW_KEY)).toEqual(['13800138000'])
   })
 

@@ -5,6 +5,7 @@
  */
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { onHide, onLoad, onShow, platform, usePageContext } from '@/platform'
+import { whenEntered } from '@/platform/router/entered'
 import { commit, store } from '@/store'
 import { getHomePopupChart, type HomePopResource } from '@/api/home'
 import { couponApi, type CouponBatch } from '@/api/coupon'
@@ -161,7 +162,8 @@ export function useHomePopups() {
     isShowCouponPop.value = false
   }
 
-  watch(privilegedUser, checkHighUser, { immediate: true })
+  // Held in a tab built ahead of its switch: the dialog's check stores what it showed.
+  whenEntered(() => watch(privilegedUser, checkHighUser, { immediate: true }))
   watch(isShowDialog, (open) => {
     if (isTopPage()) syncTabBar(open)
   })

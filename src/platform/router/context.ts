@@ -47,6 +47,8 @@ export interface PageContext {
   /** Root element of the page frame once mounted. */
   frameEl: HTMLElement | null
   hooks: { [N in PageHookName]?: Hook<N>[] }
+  /** A page built ahead of its first switch (a prepared tab): what waits for that switch; null once entered. */
+  waiting: (() => void)[] | null
 }
 
 export function createPageContext(key: number, record: RouteRecord, query: PageQuery, fullPath: string, defaults: {
@@ -64,6 +66,7 @@ export function createPageContext(key: number, record: RouteRecord, query: PageQ
     scrollEl: null,
     frameEl: null,
     hooks: {},
+    waiting: null,
   }
 }
 

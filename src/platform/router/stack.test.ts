@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, onMounted, type App } from 'vue'
 import { PageStack } from './stack'
 import { createMemoryHistory } from './history'
-import { addGlobalPageHooks, onBackPress, onHide, onLoad, onShow, onUnload } from './context'
+import { addGlobalPageHooks, onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './context'
+import { whenEntered } from './entered'
 import type { AppConfig, RouteRecord } from '../types'
 import { runtime } from '../runtime'
 import PageHost from '../frame/PageHost.vue'
@@ -237,5 +238,78 @@ describe('routes that come later', () => {
       await expect(s.navigateTo('/elsewhere')).rejects.toEqual({ errMsg: 'navigateTo:fail page "/elsewhere" is not found' })
       expect(asked).toBe(1)
     }
+  })
+})
+
+describe('prepared tabs', () => {
+  let setups: number
+  // Logs what it holds for its switch (at setup and at mount) beside its hooks.
+  const held = (name: string) => defineComponent({
+    setup() {
+      setups++
+      whenEntered(() => log.push(`${name}:setup-effect`))
+      onMounted(() => whenEntered(() => log.push(`${name}:mount-effect`)))
+      onLoad(() => log.push(`${name}:load`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onTabItemTap(() => log.push(`${name}:tap`))
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+  let s: PageStack
+  let host: App
+
+  beforeEach(async () => {
+    setups = 0
+    const pageLoaders = Object.fromEntries(routes.map((r) => [r.path, async () => (r.tabIndex === undefined ? page(r.path) : held(r.path))]))
+    s = new PageStack({ appConfig, routes, pageLoaders, history: createMemoryHistory() })
+    runtime.stack = s
+    host = createApp(PageHost)
+    host.mount(document.body.appendChild(document.createElement('div')))
+    await s.start('')
+    log.length = 0
+  })
+  afterEach(() => {
+    s.stop()
+    host.unmount()
+  })
+
+  it('is mounted hidden with its hooks held; the switch runs them once, in order', async () => {
+    await s.prepareTab('/T0')
+    expect(log).toEqual([])
+    const frame = document.querySelector<HTMLElement>('[data-route="T0"]')
+    expect(frame?.querySelector('.page-T0')).not.toBeNull()
+    expect(frame?.hasAttribute('inert')).toBe(true)
+    expect(s.pages().map((p) => p.route)).toEqual(['E'])
+    await s.switchTab('/T0')
+    expect(log.join(' ')).toBe('E:unload T0:setup-effect T0:mount-effect T0:load T0:show T0:ready')
+    log.length = 0
+    await s.switchTab('/T1')
+    await s.switchTab('/T0')
+    expect(log.join(' ')).toBe('T0:hide T1:setup-effect T1:mount-effect T1:load T1:show T1:ready T1:hide T0:show')
+  })
+
+  it('is entered by a tap on its tab too', async () => {
+    await s.prepareTab('/T1')
+    await s.tapTab(1)
+    expect(log.join(' ')).toBe('E:unload T1:setup-effect T1:mount-effect T1:load T1:show T1:ready T1:tap')
+  })
+
+  it('is built once when prepared twice, or when it is there already', async () => {
+    await Promise.all([s.prepareTab('/T0'), s.prepareTab('/T0')])
+    await s.switchTab('/T0')
+    await s.prepareTab('/T0')
+    expect(setups).toBe(1)
+    expect(log.filter((l) => l === 'T0:load')).toHaveLength(1)
+  })
+
+  it('refuses a page that is no tab, and leaves no trace when dropped unshown', async () => {
+    await expect(s.prepareTab('/A')).rejects.toEqual({ errMsg: 'prepareTab:fail can not switch to no-tabBar page' })
+    await s.prepareTab('/T0')
+    await s.reLaunch('/B')
+    expect(log.join(' ')).toBe('E:unload B:load B:show')
+    expect(document.querySelector('[data-route="T0"]')).toBeNull()
   })
 })

@@ -129,13 +129,28 @@ export class PageStack {
     return this.enqueue(async () => (await this.ready('navigateBack', moves)).navigateBack(this, delta))
   }
 
-  switchTab(url: string): Promise<PlatformResult> {
-    const op = 'switchTab'
+  /**
+   * `prepare`: builds the tab ahead of its first switch instead (a tab already there is left as it
+   * is): created and mounted with the tabs, hidden as a tab not on top is, its hooks held until
+   * the switch to it runs them as for a tab opened then.
+   */
+  switchTab(url: string, prepare = false): Promise<PlatformResult> {
+    const op = prepare ? 'prepareTab' : 'switchTab'
     return this.enqueue(async () => {
       const { record } = await this.resolve(op, url)
       if (record.tabIndex === undefined) throw fail(op, 'can not switch to no-tabBar page')
       const kept = this.tabs.find((e) => e.record.path === record.path)
       const entry = kept ?? (await this.create(record, {}, '', op))
+      if (prepare) {
+        if (!kept) {
+          entry.ctx.waiting = []
+          // In a task of its own: not with the task that brought the page's code in.
+          await nextTask()
+          this.tabs.push(entry)
+          await nextTick()
+        }
+        return ok(op)
+      }
       const top = this.top.value
       if (top === entry && this.stack.length === 1) return ok(op)
       this.options.onNavigate?.()
@@ -145,7 +160,13 @@ export class PageStack {
       await nextTick()
       this.stack.push(entry)
       this.options.history.push(this.stateOf(entry), this.urlOf(entry))
-      if (kept) {
+      const held = kept?.ctx.waiting
+      if (held) {
+        // A prepared tab: what it held, then its first hooks as a tab mounted now.
+        kept!.ctx.waiting = null
+        for (const fn of held) fn()
+        await this.enter(entry, true)
+      } else if (kept) {
         await nextTick()
         this.run(entry, 'onShow')
       } else {
@@ -155,6 +176,8 @@ export class PageStack {
       return ok(op)
     })
   }
+
+  prepareTab(url: string): Promise<PlatformResult> { return this.switchTab(url, true) }
 
   /** Tap on a tab of the tab bar. */
   tapTab(index: number): Promise<unknown> {
@@ -299,8 +322,9 @@ export class PageStack {
     this.run(entry, 'onReady')
   }
 
-  /** Closes a page; a kept tab page is only hidden. @internal */
+  /** Closes a page; a kept tab page is only hidden; a prepared one never shown hears nothing. @internal */
   unload(entry: PageEntry): void {
+    if (entry.ctx.waiting) return
     this.run(entry, this.tabs.includes(entry) ? 'onHide' : 'onUnload')
   }
 

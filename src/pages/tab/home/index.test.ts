@@ -18,6 +18,7 @@ const m = vi.hoisted(() => ({
   getServerVersion: vi.fn(),
   openLink: vi.fn(),
   umMethods: vi.fn(),
+  slsMethods: vi.fn(),
 }))
 vi.mock('@/api/home', () => ({
   getBrandHomeFirstPart: m.first, getBrandHomeSecondPart: m.second, getPlaceSort: m.placeSort, getBuoyChart: m.buoy,
@@ -30,7 +31,7 @@ vi.mock('@/utils/appUpdate', () => ({ appUpdateVersion: { getServerVersion: m.ge
 // The next tabs' code is fetched after the first screen; not in these tests.
 vi.mock('@/pages', () => ({ pageLoaders: {} }))
 vi.mock('@/utils/statistics', () => ({ umMethods: m.umMethods }))
-vi.mock('@/utils/sls', () => ({ slsMethods: vi.fn() }))
+vi.mock('@/utils/sls', () => ({ slsMethods: m.slsMethods }))
 vi.mock('@/utils/tracker', () => ({ tracker: { brandGlobalResourceClick: vi.fn() } }))
 vi.mock('@/utils/links', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/links')>()), openLink: m.openLink }))
 vi.mock('@/components/home/popups', async () => {
@@ -85,13 +86,27 @@ beforeAll(async () => {
   await vi.dynamicImportSettled()
 })
 
-function open(): void {
+/** Mounts the page; `prepared`: built ahead of its switch (as the stack does), not loaded yet. */
+function open(prepared = false): void {
   page = createPageContext(1, { path: 'pages/tab/home/index', customNav: true, pullDownRefresh: true }, {}, '/pages/tab/home/index', { title: '', frontColor: '#ffffff', backgroundColor: '#4a94ff' })
+  if (prepared) page.waiting = []
   const Host = defineComponent({ setup: () => () => h(HomeIndex) })
   wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: KIT_STUBS } })
+  if (prepared) return
   runPageHook(page, 'onLoad', {})
   runPageHook(page, 'onShow')
 }
+
+/** The switch to a prepared page: what it held, then its load and show. */
+function enterPrepared(): void {
+  const held = page.waiting ?? []
+  page.waiting = null
+  for (const fn of held) fn()
+  runPageHook(page, 'onLoad', {})
+  runPageHook(page, 'onShow')
+}
+
+const pageShows = () => m.slsMethods.mock.calls.filter(([record]) => (record as { event_type?: string }).event_type === 'page_show').length
 
 /** Lets the page's staged work run: the tasks it splits its loading into and the frames it draws the column in. */
 async function runStages(): Promise<void> {
@@ -264,6 +279,19 @@ describe('home tab', () => {
     open()
     await runStages()
     expect(skeletonDrawn).toBe(drawn)
+  })
+
+  it('built ahead of its switch, sends, records and stores nothing until then', async () => {
+    open(true)
+    await runStages()
+    expect([m.getServerVersion, m.first, m.checkCityOpen, m.umMethods].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0, 0])
+    expect(pageShows()).toBe(0)
+    expect(platform.getStorageSync('hotSearchValue')).toBe('')
+    enterPrepared()
+    await runStages()
+    expect([m.getServerVersion, m.first, m.checkCityOpen].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1])
+    expect(pageShows()).toBe(1)
+    expect(wrapper.find('.stub-banner-home-banner').text()).toBe('b')
   })
 
   it('a show\'s loading steps run after the task that drew the page, and not when it hid meanwhile', async () => {
