@@ -37,4 +37,12 @@ describe('eager compilation', () => {
     expect(b['order.js'].code).toBe(code)
     expect(b['runtime.js'].code).toBe('tiny')
   })
+
+  it("moves a hinted file's source map down by the hint's line, once", () => {
+    const b = { ...bundle(), 'home.js.map': { type: 'asset' as const, fileName: 'home.js.map', source: '{"version":3,"mappings":"AAAA"}' } }
+    const hook = compileHints(['/src/pages/tab/home/index.vue']).generateBundle as { handler: (o: unknown, b: unknown) => void }
+    hook.handler({}, b)
+    hook.handler({}, b)
+    expect(JSON.parse(b['home.js.map'].source).mappings).toBe(';AAAA')
+  })
 })

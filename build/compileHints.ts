@@ -8,7 +8,7 @@ interface HintChunk {
   imports: readonly string[]
   code: string
 }
-type HintItem = HintChunk | { type: 'asset'; fileName: string }
+type HintItem = HintChunk | { type: 'asset'; fileName: string; source?: string | Uint8Array }
 
 /** Tells the engine to compile every function of the file as it arrives, off the main thread. */
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -58,7 +58,14 @@ export function compileHints(moduleEnds: readonly string[]): Plugin {
         const items = bundle as unknown as Record<string, HintItem>
         for (const name of eagerChunks(items, moduleEnds)) {
           const chunk = items[name] as HintChunk
-          if (!chunk.code.startsWith(EAGER_HINT)) chunk.code = EAGER_HINT + chunk.code
+          if (chunk.code.startsWith(EAGER_HINT)) continue
+          chunk.code = EAGER_HINT + chunk.code
+          // The hint's line comes before the mapped code: a source map moves down one line with it.
+          const map = items[`${name}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` })
+          }
         }
       },
     },
