@@ -9,7 +9,7 @@ export const navigateTo = defineOperation('navigateTo', (a: UrlArgs) => requireS
 export const redirectTo = defineOperation('redirectTo', (a: UrlArgs) => requireStack('redirectTo').redirectTo(a.url))
 export const switchTab = defineOperation('switchTab', (a: UrlArgs) => requireStack('switchTab').switchTab(a.url))
 /** Builds a tab page ahead of its first switch (its hooks held until then). */
-export const prepareTab = defineOperation('prepareTab', (a: UrlArgs) => requireStack('prepareTab').switchTab(a.url, true))
+export const prepareTab = defineOperation('prepareTab', (a: UrlArgs) => requireStack('prepareTab').prepareTab(a.url))
 export const reLaunch = defineOperation('reLaunch', (a: UrlArgs) => requireStack('reLaunch').reLaunch(a.url))
 export const navigateBack = defineOperation('navigateBack', (a: { delta?: number } | undefined) =>
   requireStack('navigateBack').navigateBack(a?.delta ?? 1))
