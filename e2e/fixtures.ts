@@ -19,6 +19,17 @@ export const test = base.extend<{ pageErrors: Error[]; sandboxSpace: string }>({
 })
 export { expect }
 
+/** The app's files matching `files` fail to load until `allow()`; `fetches()` counts the asks. */
+export async function blockFiles(page: Page, files: RegExp): Promise<{ fetches: () => number; allow: () => void }> {
+  let reachable = false
+  let fetches = 0
+  await page.route(files, (route) => {
+    fetches += 1
+    return reachable ? route.continue() : route.abort()
+  })
+  return { fetches: () => fetches, allow: () => { reachable = true } }
+}
+
 /** Opens the app (with a launch query) and waits until its first page is open. */
 export async function openApp(page: Page, search = ''): Promise<void> {
   await page.goto(`/${search}`)
