@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, onMounted, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, onMounted, type App, type Component } from 'vue'
 import { PageStack } from './stack'
 import { createMemoryHistory } from './history'
 import { addGlobalPageHooks, onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './context'
@@ -33,11 +33,13 @@ const appConfig = {
 let app: App
 let stack: PageStack
 let history: ReturnType<typeof createMemoryHistory>
+// The component a route's page loads as; asked at each load, so a test may set it after the start.
+let pageOf: (name: string) => Component = page
 
 beforeEach(async () => {
   log.length = 0
   history = createMemoryHistory()
-  const pageLoaders = Object.fromEntries(routes.map((r) => [r.path, async () => page(r.path)]))
+  const pageLoaders = Object.fromEntries(routes.map((r) => [r.path, async () => pageOf(r.path)]))
   stack = new PageStack({ appConfig, routes, pageLoaders, history })
   runtime.stack = stack
   runtime.appConfig = appConfig
@@ -50,6 +52,7 @@ afterEach(() => {
   stack.stop()
   app.unmount()
   document.body.innerHTML = ''
+  pageOf = page
 })
 
 type Step = string
@@ -258,57 +261,45 @@ describe('prepared tabs', () => {
       return () => h('div', { class: `page-${name}` }, name)
     },
   })
-  let s: PageStack
-  let host: App
 
-  beforeEach(async () => {
+  beforeEach(() => {
     setups = 0
-    const pageLoaders = Object.fromEntries(routes.map((r) => [r.path, async () => (r.tabIndex === undefined ? page(r.path) : held(r.path))]))
-    s = new PageStack({ appConfig, routes, pageLoaders, history: createMemoryHistory() })
-    runtime.stack = s
-    host = createApp(PageHost)
-    host.mount(document.body.appendChild(document.createElement('div')))
-    await s.start('')
-    log.length = 0
-  })
-  afterEach(() => {
-    s.stop()
-    host.unmount()
+    pageOf = (name) => (name.startsWith('T') ? held(name) : page(name))
   })
 
   it('is mounted hidden with its hooks held; the switch runs them once, in order', async () => {
-    await s.prepareTab('/T0')
+    await stack.prepareTab('/T0')
     expect(log).toEqual([])
     const frame = document.querySelector<HTMLElement>('[data-route="T0"]')
     expect(frame?.querySelector('.page-T0')).not.toBeNull()
     expect(frame?.hasAttribute('inert')).toBe(true)
-    expect(s.pages().map((p) => p.route)).toEqual(['E'])
-    await s.switchTab('/T0')
+    expect(stack.pages().map((p) => p.route)).toEqual(['E'])
+    await stack.switchTab('/T0')
     expect(log.join(' ')).toBe('E:unload T0:setup-effect T0:mount-effect T0:load T0:show T0:ready')
     log.length = 0
-    await s.switchTab('/T1')
-    await s.switchTab('/T0')
+    await stack.switchTab('/T1')
+    await stack.switchTab('/T0')
     expect(log.join(' ')).toBe('T0:hide T1:setup-effect T1:mount-effect T1:load T1:show T1:ready T1:hide T0:show')
   })
 
   it('is entered by a tap on its tab too', async () => {
-    await s.prepareTab('/T1')
-    await s.tapTab(1)
+    await stack.prepareTab('/T1')
+    await stack.tapTab(1)
     expect(log.join(' ')).toBe('E:unload T1:setup-effect T1:mount-effect T1:load T1:show T1:ready T1:tap')
   })
 
   it('is built once when prepared twice, or when it is there already', async () => {
-    await Promise.all([s.prepareTab('/T0'), s.prepareTab('/T0')])
-    await s.switchTab('/T0')
-    await s.prepareTab('/T0')
+    await Promise.all([stack.prepareTab('/T0'), stack.prepareTab('/T0')])
+    await stack.switchTab('/T0')
+    await stack.prepareTab('/T0')
     expect(setups).toBe(1)
     expect(log.filter((l) => l === 'T0:load')).toHaveLength(1)
   })
 
   it('refuses a page that is no tab, and leaves no trace when dropped unshown', async () => {
-    await expect(s.prepareTab('/A')).rejects.toEqual({ errMsg: 'prepareTab:fail can not switch to no-tabBar page' })
-    await s.prepareTab('/T0')
-    await s.reLaunch('/B')
+    await expect(stack.prepareTab('/A')).rejects.toEqual({ errMsg: 'prepareTab:fail can not switch to no-tabBar page' })
+    await stack.prepareTab('/T0')
+    await stack.reLaunch('/B')
     expect(log.join(' ')).toBe('E:unload B:load B:show')
     expect(document.querySelector('[data-route="T0"]')).toBeNull()
   })
