@@ -37,7 +37,6 @@ export function subPackageOf(id: string): string | null {
   return null
 }
 
-
 /** "vendor-vue", "vendor-dompurify", "vendor-noble-hashes" for a library module, else null. */
 export function vendorChunk(id: string): string | null {
   // The SFC compiler's helper is part of the Vue runtime as far as a page is concerned.

@@ -44,7 +44,7 @@ export function preloadScript(when: string, files: readonly string[], firstLoad:
 
 /**
  * A start that opens the given module at once (the consent dialog, on a first start) fetches it
- * beside the first load: index.html preloads it where `when` (a script expression) holds, so
+ * as the first load ends: index.html preloads it where `when` (a script expression) holds, so
  * every other start loads nothing of it and the one that draws it waits no extra round trip.
  */
 export function startPreload(moduleEnd: string, when: string): Plugin {
